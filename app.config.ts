@@ -1,0 +1,46 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Google's public sample AdMob app ids: safe defaults that never earn or charge anything.
+const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
+const config: ExpoConfig = {
+  name: 'Lumora',
+  slug: 'lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  locales: {},
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: process.env.LUMORA_IOS_BUNDLE_ID ?? 'app.lumora.quiz',
+  },
+  android: {
+    package: process.env.LUMORA_ANDROID_PACKAGE ?? 'app.lumora.quiz',
+    adaptiveIcon: {
+      backgroundColor: '#F44336',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'Lumora',
+    shortName: 'Lumora',
+    lang: 'en-US',
+  },
+  plugins: [
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ANDROID_APP_ID,
+        iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_IOS_APP_ID,
+      },
+    ],
+  ],
+};
+
+export default config;

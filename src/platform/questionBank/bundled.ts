@@ -1,0 +1,37 @@
+import type { QuestionBank, QuestionDocument } from './types';
+
+type Loader = () => Promise<{ default: unknown }>;
+
+// One lazily loaded file per collection: a quiz pulls in only its own chapter's questions.
+const FILES: Record<string, Loader> = {
+  IntroductionToBiology: () => import('../../../content/questions/IntroductionToBiology.json'),
+  CellBiology: () => import('../../../content/questions/CellBiology.json'),
+  BiologicalMolecules: () => import('../../../content/questions/BiologicalMolecules.json'),
+  Enzymes: () => import('../../../content/questions/Enzymes.json'),
+  Bioenergetics: () => import('../../../content/questions/Bioenergetics.json'),
+  VirusBacteriaFungi: () => import('../../../content/questions/VirusBacteriaFungi.json'),
+  KingdomPlantaeandAnimalia: () => import('../../../content/questions/KingdomPlantaeandAnimalia.json'),
+  Digestion: () => import('../../../content/questions/Digestion.json'),
+  GaseousExchange: () => import('../../../content/questions/GaseousExchange.json'),
+  Transport: () => import('../../../content/questions/Transport.json'),
+  Immunity: () => import('../../../content/questions/Immunity.json'),
+  ExcretionandOsmoregulation: () => import('../../../content/questions/ExcretionandOsmoregulation.json'),
+  SupportandMovements: () => import('../../../content/questions/SupportandMovements.json'),
+  CoordinationandControl: () => import('../../../content/questions/CoordinationandControl.json'),
+  Reproduction: () => import('../../../content/questions/Reproduction.json'),
+  GrowthandDevelopment: () => import('../../../content/questions/GrowthandDevelopment.json'),
+  EvolutionandGenetics: () => import('../../../content/questions/EvolutionandGenetics.json'),
+  Biotechnology: () => import('../../../content/questions/Biotechnology.json'),
+  EcosystemsandEnvironment: () => import('../../../content/questions/EcosystemsandEnvironment.json'),
+};
+
+export const bundledBank: QuestionBank = {
+  async readCollection(name) {
+    const load = Object.prototype.hasOwnProperty.call(FILES, name) ? FILES[name] : undefined;
+    if (!load) return [];
+    const { default: data } = await load();
+    if (!Array.isArray(data)) return [];
+    // Fresh copies: the quiz reorders its list and must never touch the shared module data.
+    return data.filter((doc) => typeof doc === 'object' && doc !== null).map((doc) => ({ ...(doc as QuestionDocument) }));
+  },
+};

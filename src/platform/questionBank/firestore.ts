@@ -1,0 +1,48 @@
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import { collection, connectFirestoreEmulator, Firestore, getDocs, getFirestore } from 'firebase/firestore/lite';
+
+import type { FirebaseSettings } from '../../config';
+import { QuestionBank, QuestionDocument, withTimeout } from './types';
+
+const APP_NAME = 'lumora';
+
+function parseHost(hostPort: string): { host: string; port: number } {
+  const at = hostPort.lastIndexOf(':');
+  const port = Number(hostPort.slice(at + 1));
+  if (at <= 0 || !Number.isInteger(port) || port <= 0) {
+    throw new Error(`Firestore emulator host must be HOST:PORT, got "${hostPort}"`);
+  }
+  return { host: hostPort.slice(0, at), port };
+}
+
+/** The default database of the configured project, on the emulator when one is named. */
+export function openFirestore(settings: FirebaseSettings): Firestore {
+  const existing = getApps().find((app) => app.name === APP_NAME);
+  const app =
+    existing ??
+    initializeApp(
+      {
+        apiKey: settings.apiKey || 'no-api-key',
+        projectId: settings.projectId || 'demo-lumora',
+        appId: settings.appId || undefined,
+        authDomain: settings.authDomain || undefined,
+      },
+      APP_NAME,
+    );
+  const db = getFirestore(existing ? getApp(APP_NAME) : app);
+  if (!existing && settings.emulatorHost) {
+    const { host, port } = parseHost(settings.emulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return db;
+}
+
+export function createFirestoreBank(db: Firestore, timeoutMs: number): QuestionBank {
+  return {
+    async readCollection(name) {
+      // The lite client has no timeout of its own: a frozen server would hang the read for minutes.
+      const snapshot = await withTimeout(getDocs(collection(db, name)), timeoutMs, name);
+      return snapshot.docs.map((doc) => doc.data() as QuestionDocument);
+    },
+  };
+}

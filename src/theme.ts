@@ -1,0 +1,36 @@
+// Every colour and size the design fixes lives here, so screens stay free of magic numbers.
+export const colors = {
+  primary: '#F44336',
+  white: '#FFFFFF',
+  white90: 'rgba(255,255,255,0.9)',
+  white70: 'rgba(255,255,255,0.7)',
+  gradientTop: '#E53935',
+  gradientBottom: '#4527A0',
+  panel: '#FFFFFF',
+  panelBorder: '#E0E0E0',
+  accent: '#F44336',
+  track: '#E0E0E0',
+  barTotal: '#2196F3',
+  barCorrect: '#4CAF50',
+  barWrong: '#F44336',
+  barLeft: '#FF5722',
+  questionBox: 'rgba(255,255,255,0.92)',
+  text: '#212121',
+} as const;
+
+export const sizes = {
+  cardWidth: 250,
+  cardHeight: 550,
+  panelHeight: 350,
+  panelTop: 75,
+  panelContentTop: 100,
+  pictureSize: 180,
+  pictureLeft: 35,
+  dot: 10,
+  dotSpace: 3,
+  barTrack: 150,
+  barHeight: 10,
+  radius: 16,
+  headerGap: 16,
+  questionBoxHeight: 140,
+} as const;
