@@ -20,6 +20,9 @@ import { Util } from '../util/util';
 
 type StackNav = NativeStackNavigationProp<RootStackParamList>;
 
+// Room on the right of the front card for the cards stacked behind it.
+const STACK_PEEK = 50;
+
 /**
  * One navigation at a time from the home screen: a second tap while a screen is being opened
  * (or its ad shown) would stack a second screen, and two quizzes would run two timers.
@@ -135,7 +138,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             itemSize={sizes.cardWidth}
             layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: 18, exitDirection: 'left' }}
             progress={progress}
-            style={[styles.carousel, { width: Math.max(width, sizes.cardWidth) }]}
+            style={[styles.carousel, { width: Math.min(width, sizes.cardWidth + STACK_PEEK) }]}
             renderItem={({ index }) => <ChapterSlot index={index} />}
           />
           <Pagination
@@ -228,7 +231,7 @@ const styles = StyleSheet.create({
   appName: { fontSize: 40, fontWeight: '600', letterSpacing: 1.2, color: colors.white90 },
   gear: { padding: 4, borderRadius: 20 },
   carouselArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  carousel: { height: sizes.cardHeight },
+  carousel: { height: sizes.cardHeight, alignSelf: 'center' },
   dots: { margin: 10, gap: 2 * sizes.dotSpace, paddingHorizontal: sizes.dotSpace, alignSelf: 'center' },
   card: { width: sizes.cardWidth, height: sizes.cardHeight, alignSelf: 'center' },
   panel: {

@@ -1,5 +1,5 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, Firestore, getDocs, getFirestore } from 'firebase/firestore/lite';
+import { collection, connectFirestoreEmulator, Firestore, getDocs, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
 import type { FirebaseSettings } from '../../config';
 import { QuestionBank, QuestionDocument, withTimeout } from './types';
@@ -17,6 +17,8 @@ function parseHost(hostPort: string): { host: string; port: number } {
 
 /** The default database of the configured project, on the emulator when one is named. */
 export function openFirestore(settings: FirebaseSettings): Firestore {
+  // The app reports a failed read on screen; the client's own console warnings would only leak details.
+  setLogLevel('silent');
   const existing = getApps().find((app) => app.name === APP_NAME);
   const app =
     existing ??

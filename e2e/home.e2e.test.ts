@@ -1,0 +1,85 @@
+import { DataStore } from '../src/util/dataStore';
+import { exportDir, openBrowser, serveExport, Session } from './harness';
+import { swipeTo, waitForFront } from './pages';
+
+jest.setTimeout(120_000);
+
+const CATALOGUE = DataStore.allChapters().map((chapter) => chapter.title);
+
+let server: Awaited<ReturnType<typeof serveExport>>;
+let session: Session;
+
+beforeAll(async () => {
+  server = await serveExport(exportDir());
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  session = await openBrowser();
+});
+afterEach(async () => {
+  expect(session.blocked).toEqual([]);
+  expect(session.errors).toEqual([]);
+  await session.browser.close();
+});
+
+describe('home screen in the browser', () => {
+  it('shows the name and nineteen cards in catalogue order, each with its own picture', async () => {
+    const { page } = session;
+    await page.goto(server.url);
+    await page.getByText('Lumora', { exact: true }).waitFor();
+    expect(await page.title()).toBe('Lumora');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await waitForFront(page, 'Biology Basics');
+
+    // Every card comes to the front once, in catalogue order, and then the first again.
+    for (const title of CATALOGUE.slice(1)) {
+      await swipeTo(page, 'left', title);
+    }
+    await swipeTo(page, 'left', CATALOGUE[0]);
+
+    // Page functions are passed as text: the test transpiler would otherwise rewrite them.
+    await page.waitForFunction('Array.from(document.images).every((img) => img.complete)');
+    const pictures = (await page.evaluate(
+      'Array.from(document.images).map((img) => ({ src: img.src, ok: img.naturalWidth > 0 }))',
+    )) as { src: string; ok: boolean }[];
+    expect(pictures.filter((p) => !p.ok)).toEqual([]);
+    expect(new Set(pictures.map((p) => p.src)).size).toBe(19);
+  });
+
+  it('wraps around: back from the first card is the last, and on from the last is the first', async () => {
+    const { page } = session;
+    await page.goto(server.url);
+    await waitForFront(page, 'Biology Basics');
+    await swipeTo(page, 'right', 'Ecosystems and Environment');
+    await swipeTo(page, 'left', 'Biology Basics');
+  });
+
+  it('opens settings with 20 and 20, keeps a moved slider across a reload, and comes back to the same card', async () => {
+    const { page } = session;
+    await page.goto(server.url);
+    await waitForFront(page, 'Biology Basics');
+    await swipeTo(page, 'left', 'Cell Biology');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Total Questions per Quiz: 20').waitFor();
+    await page.getByText('Total Seconds per Question: 20').waitFor();
+
+    const slider = page.getByRole('slider').first();
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+    await page.getByText('Total Questions per Quiz: 30').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('t_questions'))).toBe('30');
+    expect(await page.evaluate(() => localStorage.getItem('t_seconds'))).toBeNull();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForFront(page, 'Cell Biology');
+
+    await page.reload();
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Total Questions per Quiz: 30').waitFor();
+    await page.getByText('Total Seconds per Question: 20').waitFor();
+  });
+});
