@@ -27,7 +27,7 @@ export function CorrectAnswersScreen({ navigation, route }: ScreenProps<'Correct
         data={questions as Question[]}
         keyExtractor={(_, index) => String(index)}
         extraData={tileExpanded}
-        initialNumToRender={12}
+        initialNumToRender={20}
         renderItem={({ item, index }) => (
           <AnswerTile
             question={item}
@@ -53,7 +53,9 @@ function AnswerTile({ question, expanded, onToggle }: TileProps) {
       expanded={expanded}
       onPress={onToggle}
       right={() => (
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={colors.white70} />
+        <View testID={expanded ? 'arrow-up' : 'arrow-down'}>
+          <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={colors.white70} />
+        </View>
       )}
     >
       <View>
@@ -64,6 +66,7 @@ function AnswerTile({ question, expanded, onToggle }: TileProps) {
             style={styles.picture}
             contentFit="contain"
             accessibilityLabel="Picture for this question"
+            testID="answer-picture"
           />
         ) : null}
       </View>
