@@ -79,6 +79,10 @@ export async function openBrowser(): Promise<Session> {
       '--no-first-run',
       '--disable-quic',
       '--disable-gpu',
+      // Screen transitions run on animation frames; a backgrounded headless page would stall them.
+      '--disable-renderer-backgrounding',
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -89,6 +93,20 @@ export async function openBrowser(): Promise<Session> {
     blocked.push(url);
     return route.abort();
   });
+  // Headless Chromium without a GPU draws only on damage, so layout observers and animation
+  // frames can stall on a still screen. A 1-pixel endless animation keeps frames coming, as a
+  // real display's refresh does.
+  await context.addInitScript(`
+    addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '@keyframes e2e-tick { from { opacity: 0.01 } to { opacity: 0.02 } }';
+      document.head.appendChild(style);
+      const dot = document.createElement('div');
+      dot.setAttribute('aria-hidden', 'true');
+      dot.style.cssText = 'position:fixed;left:0;bottom:0;width:1px;height:1px;pointer-events:none;animation:e2e-tick 0.1s infinite alternate';
+      document.body.appendChild(dot);
+    });
+  `);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -73,7 +73,7 @@ describe('home screen in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('t_questions'))).toBe('30');
     expect(await page.evaluate(() => localStorage.getItem('t_seconds'))).toBeNull();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await waitForFront(page, 'Cell Biology');
 
     await page.reload();

@@ -25,7 +25,7 @@ export async function swipe(page: Page, direction: 'left' | 'right') {
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 20 });
   await page.mouse.up();
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(400);
 }
 
 export async function waitForFront(page: Page, title: string, timeout = 5000) {
@@ -47,9 +47,16 @@ export async function swipeTo(page: Page, direction: 'left' | 'right', title: st
   const before = await frontCardTitle(page);
   for (let attempt = 0; attempt < 3; attempt++) {
     await swipe(page, direction);
-    const now = await frontCardTitle(page);
+    // The settle animation can take longer on a busy machine: wait for it before judging.
+    const until = Date.now() + 4000;
+    let now = await frontCardTitle(page);
+    while (now === before && Date.now() < until) {
+      await page.waitForTimeout(100);
+      now = await frontCardTitle(page);
+    }
     if (now === title) return;
     if (now !== before) throw new Error(`swipe ${direction} from "${before}" showed "${now}", expected "${title}"`);
   }
   throw new Error(`swipe ${direction} from "${before}" never moved the carousel`);
 }
+

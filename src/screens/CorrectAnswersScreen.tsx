@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBackground } from '../components/GradientBackground';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -45,38 +44,43 @@ type TileProps = { question: Question; expanded: boolean; onToggle: () => void }
 function AnswerTile({ question, expanded, onToggle }: TileProps) {
   const picture = safePictureAddress(question.img);
   return (
-    <List.Accordion
-      title={question.q ?? ''}
-      titleNumberOfLines={0}
-      titleStyle={styles.tileText}
-      style={styles.tile}
-      expanded={expanded}
-      onPress={onToggle}
-      right={() => (
+    <View style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+        style={({ pressed }) => [styles.tileHeader, pressed && styles.tilePressed]}
+      >
+        <Text style={[styles.tileText, styles.tileTitle]}>{question.q ?? ''}</Text>
         <View testID={expanded ? 'arrow-up' : 'arrow-down'}>
           <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={colors.white70} />
         </View>
-      )}
-    >
-      <View>
-        <Text style={[styles.tileText, styles.answer]}>{`Ans: ${question.ans ?? ''}`}</Text>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            contentFit="contain"
-            accessibilityLabel="Picture for this question"
-            testID="answer-picture"
-          />
-        ) : null}
-      </View>
-    </List.Accordion>
+      </Pressable>
+      {expanded ? (
+        <View>
+          <Text style={[styles.tileText, styles.answer]}>{`Ans: ${question.ans ?? ''}`}</Text>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              contentFit="contain"
+              accessibilityLabel="Picture for this question"
+              testID="answer-picture"
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, marginTop: sizes.headerGap },
-  tile: { backgroundColor: 'transparent' },
+  tile: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.3)' },
+  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  tilePressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  tileTitle: { flex: 1, fontSize: 16 },
   tileText: { color: colors.white70 },
   answer: { margin: 16, fontSize: 16 },
   picture: { width: '100%', height: 200, marginBottom: 16 },

@@ -93,7 +93,7 @@ export function QuizWidget({ questions, totalSeconds, chapter }: Props) {
         <Text style={styles.status}>{`${state.currentIndex + 1} of ${questions.length}`}</Text>
       </View>
       <View style={styles.questionBox}>
-        <Text style={styles.questionText} accessibilityRole="text">
+        <Text style={styles.questionText} accessibilityRole="text" testID="question-text">
           {question.q ?? ''}
         </Text>
       </View>

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+
+import { bundledAnswers, wrongOption } from './bank';
+import { exportDir, openBrowser, serveExport, Session } from './harness';
+import { swipeTo, waitForFront } from './pages';
+
+jest.setTimeout(180_000);
+
+let server: Awaited<ReturnType<typeof serveExport>>;
+let session: Session;
+
+beforeAll(async () => {
+  server = await serveExport(exportDir());
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  session = await openBrowser();
+});
+afterEach(async () => {
+  expect(session.blocked).toEqual([]);
+  expect(session.errors).toEqual([]);
+  await session.browser.close();
+});
+
+async function setSetting(page: Page, slider: number, stop: number) {
+  const box = (await page.getByRole('slider').nth(slider).boundingBox())!;
+  // The track runs from 10 to 30; aim at the stop's place on it.
+  const x = box.x + 12 + ((stop - 10) / 20) * (box.width - 24);
+  await page.mouse.click(x, box.y + box.height / 2);
+}
+
+/** Screens below the top one stay in the page, hidden: take the back arrow that shows. */
+function visibleBack(page: Page) {
+  return page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+}
+
+async function currentQuestion(page: Page) {
+  return (await page.getByTestId('question-text').innerText()).trim();
+}
+
+async function answer(page: Page, option: string) {
+  await page.getByRole('button', { name: option, exact: true }).click();
+}
+
+describe('the quiz road in the browser', () => {
+  it('runs a quiz of 20 at 20 seconds and reaches the result', async () => {
+    const { page } = session;
+    const bank = bundledAnswers('IntroductionToBiology');
+    await page.goto(server.url);
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    await page.getByText('Time 20', { exact: true }).waitFor();
+    await page.getByText('1 of 20', { exact: true }).waitFor();
+    for (let k = 1; k <= 20; k++) {
+      await page.getByText(`${k} of 20`, { exact: true }).waitFor();
+      const doc = bank.get(await currentQuestion(page))!;
+      expect(doc).toBeDefined();
+      await answer(page, doc.ans!);
+    }
+    await page.getByText('20 sec', { exact: true }).waitFor();
+    await page.getByLabel('Correct 20').waitFor();
+  });
+
+  it('offline before the tap shows the alert, and OK leaves the same card in front', async () => {
+    const { page, context } = session;
+    await page.goto(server.url);
+    await waitForFront(page, 'Biology Basics');
+    await swipeTo(page, 'left', 'Cell Biology');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Start Quiz: Cell Biology' }).click();
+    await page.getByText('You are offline').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('You are offline').waitFor({ state: 'detached' });
+    await waitForFront(page, 'Cell Biology');
+    expect(await page.getByText('Loading Quiz').count()).toBe(0);
+    await context.setOffline(false);
+  });
+
+  it('settings of 10 seconds: right, wrong and timed-out answers add up on the result and the review', async () => {
+    const { page } = session;
+    await page.goto(server.url);
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await setSetting(page, 0, 10);
+    await page.getByText('Total Questions per Quiz: 10').waitFor();
+    await setSetting(page, 1, 10);
+    await page.getByText('Total Seconds per Question: 10').waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await swipeTo(page, 'left', 'Cell Biology');
+    await swipeTo(page, 'left', 'Biological Molecules');
+    const bank = bundledAnswers('BiologicalMolecules');
+    await page.getByRole('button', { name: 'Start Quiz: Biological Molecules' }).click();
+    await page.getByText('Time 10', { exact: true }).waitFor();
+
+    const asked: string[] = [];
+    // 6 right, 3 wrong, and the 10th left to time out.
+    for (let k = 1; k <= 9; k++) {
+      await page.getByText(`${k} of 10`, { exact: true }).waitFor();
+      const doc = bank.get(await currentQuestion(page))!;
+      asked.push(doc.q!);
+      await answer(page, k <= 6 ? doc.ans! : wrongOption(doc));
+    }
+    await page.getByText('10 of 10', { exact: true }).waitFor();
+    asked.push(await currentQuestion(page));
+    await page.getByText('Time 0', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('10 sec', { exact: true }).waitFor({ timeout: 5_000 });
+
+    for (const label of ['Total Questions 10', 'Correct 6', 'Wrong 3', 'Left 1']) await page.getByLabel(label).waitFor();
+    const widths: Record<string, number> = {};
+    for (const bar of ['Total Questions', 'Correct', 'Wrong', 'Left']) {
+      widths[bar] = (await page.getByTestId(`bar-${bar}`).boundingBox())!.width;
+    }
+    expect(widths).toEqual({ 'Total Questions': 150, Correct: 90, Wrong: 45, Left: 15 });
+
+    await page.getByRole('button', { name: 'View Correct Answers' }).click();
+    for (const q of asked) await page.getByText(q, { exact: true }).first().waitFor();
+    await page.getByText(asked[0], { exact: true }).first().click();
+    await page.getByText(`Ans: ${bank.get(asked[0])!.ans}`, { exact: true }).waitFor();
+
+    await visibleBack(page).click();
+    await page.getByLabel('Correct 6').waitFor();
+    await visibleBack(page).click();
+    await waitForFront(page, 'Biological Molecules');
+    await page.getByText('10 sec', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByText(/^Time \d+$/).count()).toBe(0);
+  });
+
+  it('settings of 10 questions and 15 seconds give a quiz of "1 of 10" at "Time 15"', async () => {
+    const { page } = session;
+    await page.goto(server.url);
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await setSetting(page, 0, 10);
+    await page.getByText('Total Questions per Quiz: 10').waitFor();
+    await setSetting(page, 1, 15);
+    await page.getByText('Total Seconds per Question: 15').waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    await page.getByText('1 of 10', { exact: true }).waitFor();
+    await page.getByText('Time 15', { exact: true }).waitFor();
+  });
+});
