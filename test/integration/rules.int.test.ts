@@ -8,7 +8,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { DataStore } from '../../src/util/dataStore';
-import { Emulator, PROJECT_ID, startEmulator } from '../emulator';
+import { Emulator, PROJECT_ID, startEmulator } from '../../scripts/emulator';
 
 jest.setTimeout(60_000);
 
