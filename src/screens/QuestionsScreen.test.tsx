@@ -158,6 +158,20 @@ describe('the timed quiz', () => {
     expect(screen.getByText('Time 19')).toBeTruthy();
   });
 
+  it('aims each tick at start + k seconds, so a stalled second does not delay the rest', async () => {
+    startQuiz();
+    await loaded();
+    jest.setSystemTime(Date.now() + 400); // the event loop was busy for 0.4 s
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Time 19')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(screen.getByText('Time 18')).toBeTruthy();
+  });
+
   it('prints correct and wrong, and hands 12 correct, 5 wrong and 3 left to the result screen', async () => {
     const routes: string[][] = [];
     startQuiz(20, 20, (r) => routes.push(r));

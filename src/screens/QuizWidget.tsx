@@ -16,7 +16,7 @@ export function QuizWidget({ questions, totalSeconds, chapter }: Props) {
   const [state, setState] = useState<QuizState>(() => startQuiz(totalSeconds));
   // Taps and ticks read the latest state synchronously: each event is handled to its end.
   const current = useRef(state);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The interval calls whatever onTick the latest render made.
   const handlers = useRef({ onTick: () => {} });
 
@@ -27,15 +27,30 @@ export function QuizWidget({ questions, totalSeconds, chapter }: Props) {
 
   const cancelTimer = () => {
     if (timer.current !== null) {
-      clearInterval(timer.current);
+      clearTimeout(timer.current);
       timer.current = null;
     }
   };
 
-  // One periodic timer per question, restarted so the first decrease comes a second after the move.
+  // One one-second timer per question, restarted so the first decrease comes a second after the
+  // move. Each tick is aimed at start + k seconds rather than a second after the last one, so a
+  // late tick does not push every later one back and the countdown never drifts.
   const startTimer = () => {
     cancelTimer();
-    timer.current = setInterval(() => handlers.current.onTick(), 1000);
+    const started = Date.now();
+    let ticks = 0;
+    const scheduleNext = () => {
+      ticks++;
+      const id = setTimeout(
+        () => {
+          handlers.current.onTick();
+          if (timer.current === id) scheduleNext(); // the tick neither moved on nor ended the quiz
+        },
+        Math.max(0, started + ticks * 1000 - Date.now()),
+      );
+      timer.current = id;
+    };
+    scheduleNext();
   };
 
   const showResult = (final: QuizState) => {
