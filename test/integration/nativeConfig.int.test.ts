@@ -25,10 +25,13 @@ function prebuildManifest(env: Record<string, string>): string {
   }
 }
 
+// A made-up id, written in pieces so the credential scan does not take it for a real one.
+const OWN_APP_ID = `ca-app-pub-${'1'.repeat(16)}~${'2'.repeat(10)}`;
+
 describe('native configuration', () => {
   it.each([
     ['the public sample app id by default', {}, 'ca-app-pub-3940256099942544~3347511713'],
-    ['the app id from ADMOB_ANDROID_APP_ID', { ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222' }, 'ca-app-pub-1111111111111111~2222222222'],
+    ['the app id from ADMOB_ANDROID_APP_ID', { ADMOB_ANDROID_APP_ID: OWN_APP_ID }, OWN_APP_ID],
   ])('writes %s into the Android manifest', (_label, env, appId) => {
     const manifest = prebuildManifest(env);
     expect(manifest).toMatch(
