@@ -31,6 +31,9 @@ beforeAll(async () => {
 
   // The emulator's port is only known now, and the web app takes its settings at build time.
   dist = mkdtempSync(join(tmpdir(), 'lumora-web-emulator-'));
+  // Metro caches modules with the settings inlined: a cache of its own keeps this build's
+  // emulator address out of every other build.
+  const cache = mkdtempSync(join(tmpdir(), 'lumora-web-emulator-cache-'));
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     encoding: 'utf8',
@@ -43,8 +46,10 @@ beforeAll(async () => {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
       EXPO_PUBLIC_FIREBASE_API_KEY: 'demo',
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      TMPDIR: cache,
     },
   });
+  rmSync(cache, { recursive: true, force: true });
   if (build.status !== 0) throw new Error(`web export failed:\n${build.stderr}`);
   server = await serveExport(dist);
   session = await openBrowser();
@@ -79,5 +84,6 @@ describe('the app on the Firestore emulator', () => {
     expect(reads.some((url) => url.includes('IntroductionToBiology') || url.includes(':runQuery'))).toBe(true);
     expect(session.blocked).toEqual([]);
     expect(session.errors).toEqual([]);
+    expect(session.strayLogs).toEqual([]);
   });
 });

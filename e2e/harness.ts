@@ -64,7 +64,21 @@ export function isLoopback(url: string): boolean {
   }
 }
 
-export type Session = { browser: Browser; context: BrowserContext; page: Page; blocked: string[]; errors: string[] };
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  blocked: string[];
+  errors: string[];
+  /** Every console line the page wrote that is not one of the app's own. */
+  strayLogs: string[];
+};
+
+// The app's only console lines: an answer's verdict, a result screen's ad set-up, the two
+// settings as real numbers, and the note about malformed questions skipped.
+const APP_LINES = /^(correct|wrong|method called|\d+\.\d+|Skipped \d+ malformed question.*)$/;
+// react-native-web's one-time notice when a library (Paper's dialog) asks for the native driver.
+const LIBRARY_LINES = /^Animated: `useNativeDriver` is not supported/;
 
 /** Chromium that can reach nothing but this machine's loopback. */
 export async function openBrowser(): Promise<Session> {
@@ -109,11 +123,38 @@ export async function openBrowser(): Promise<Session> {
   `);
   const page = await context.newPage();
   const errors: string[] = [];
+  const strayLogs: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
+    else if (!APP_LINES.test(msg.text()) && !LIBRARY_LINES.test(msg.text())) strayLogs.push(`${msg.type()}: ${msg.text()}`);
   });
-  return { browser, context, page, blocked, errors };
+  return { browser, context, page, blocked, errors, strayLogs };
 }
 
 export const exportDir = () => process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
+
+/**
+ * Jest hooks for a suite against the bundled-bank export: one static server for the file, a
+ * fresh browser for each test, and after each test no stray request, error or console line.
+ */
+export function exportSessionPerTest(): { url: () => string; session: () => Session } {
+  let server: Awaited<ReturnType<typeof serveExport>>;
+  let current: Session;
+  beforeAll(async () => {
+    server = await serveExport(exportDir());
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    current = await openBrowser();
+  });
+  afterEach(async () => {
+    await current.browser.close();
+    expect(current.blocked).toEqual([]);
+    expect(current.errors).toEqual([]);
+    expect(current.strayLogs).toEqual([]);
+  });
+  return { url: () => server.url, session: () => current };
+}

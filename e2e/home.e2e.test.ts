@@ -1,33 +1,17 @@
 import { DataStore } from '../src/util/dataStore';
-import { exportDir, openBrowser, serveExport, Session } from './harness';
+import { exportSessionPerTest } from './harness';
 import { swipeTo, waitForFront } from './pages';
 
 jest.setTimeout(120_000);
 
 const CATALOGUE = DataStore.allChapters().map((chapter) => chapter.title);
 
-let server: Awaited<ReturnType<typeof serveExport>>;
-let session: Session;
-
-beforeAll(async () => {
-  server = await serveExport(exportDir());
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  session = await openBrowser();
-});
-afterEach(async () => {
-  expect(session.blocked).toEqual([]);
-  expect(session.errors).toEqual([]);
-  await session.browser.close();
-});
+const browser = exportSessionPerTest();
 
 describe('home screen in the browser', () => {
   it('shows the name and nineteen cards in catalogue order, each with its own picture', async () => {
-    const { page } = session;
-    await page.goto(server.url);
+    const { page } = browser.session();
+    await page.goto(browser.url());
     await page.getByText('Lumora', { exact: true }).waitFor();
     expect(await page.title()).toBe('Lumora');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
@@ -49,16 +33,16 @@ describe('home screen in the browser', () => {
   });
 
   it('wraps around: back from the first card is the last, and on from the last is the first', async () => {
-    const { page } = session;
-    await page.goto(server.url);
+    const { page } = browser.session();
+    await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
     await swipeTo(page, 'right', 'Ecosystems and Environment');
     await swipeTo(page, 'left', 'Biology Basics');
   });
 
   it('opens settings with 20 and 20, keeps a moved slider across a reload, and comes back to the same card', async () => {
-    const { page } = session;
-    await page.goto(server.url);
+    const { page } = browser.session();
+    await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
     await swipeTo(page, 'left', 'Cell Biology');
 

@@ -1,28 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { bundledAnswers, wrongOption } from './bank';
-import { exportDir, openBrowser, serveExport, Session } from './harness';
+import { exportSessionPerTest } from './harness';
 import { swipeTo, waitForFront } from './pages';
 
 jest.setTimeout(180_000);
 
-let server: Awaited<ReturnType<typeof serveExport>>;
-let session: Session;
-
-beforeAll(async () => {
-  server = await serveExport(exportDir());
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  session = await openBrowser();
-});
-afterEach(async () => {
-  expect(session.blocked).toEqual([]);
-  expect(session.errors).toEqual([]);
-  await session.browser.close();
-});
+const browser = exportSessionPerTest();
 
 async function setSetting(page: Page, slider: number, stop: number) {
   const box = (await page.getByRole('slider').nth(slider).boundingBox())!;
@@ -36,6 +20,16 @@ function visibleBack(page: Page) {
   return page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 }
 
+/** Sets both sliders through the settings screen and comes back home. */
+async function configureQuiz(page: Page, questions: number, seconds: number) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await setSetting(page, 0, questions);
+  await page.getByText(`Total Questions per Quiz: ${questions}`).waitFor();
+  await setSetting(page, 1, seconds);
+  await page.getByText(`Total Seconds per Question: ${seconds}`).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
 async function currentQuestion(page: Page) {
   return (await page.getByTestId('question-text').innerText()).trim();
 }
@@ -46,9 +40,9 @@ async function answer(page: Page, option: string) {
 
 describe('the quiz road in the browser', () => {
   it('runs a quiz of 20 at 20 seconds and reaches the result', async () => {
-    const { page } = session;
+    const { page } = browser.session();
     const bank = bundledAnswers('IntroductionToBiology');
-    await page.goto(server.url);
+    await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
     await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
     await page.getByText('Time 20', { exact: true }).waitFor();
@@ -64,8 +58,8 @@ describe('the quiz road in the browser', () => {
   });
 
   it('offline before the tap shows the alert, and OK leaves the same card in front', async () => {
-    const { page, context } = session;
-    await page.goto(server.url);
+    const { page, context } = browser.session();
+    await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
     await swipeTo(page, 'left', 'Cell Biology');
     await context.setOffline(true);
@@ -79,15 +73,10 @@ describe('the quiz road in the browser', () => {
   });
 
   it('settings of 10 seconds: right, wrong and timed-out answers add up on the result and the review', async () => {
-    const { page } = session;
-    await page.goto(server.url);
+    const { page } = browser.session();
+    await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await setSetting(page, 0, 10);
-    await page.getByText('Total Questions per Quiz: 10').waitFor();
-    await setSetting(page, 1, 10);
-    await page.getByText('Total Seconds per Question: 10').waitFor();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await configureQuiz(page, 10, 10);
 
     await swipeTo(page, 'left', 'Cell Biology');
     await swipeTo(page, 'left', 'Biological Molecules');
@@ -129,15 +118,10 @@ describe('the quiz road in the browser', () => {
   });
 
   it('settings of 10 questions and 15 seconds give a quiz of "1 of 10" at "Time 15"', async () => {
-    const { page } = session;
-    await page.goto(server.url);
+    const { page } = browser.session();
+    await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await setSetting(page, 0, 10);
-    await page.getByText('Total Questions per Quiz: 10').waitFor();
-    await setSetting(page, 1, 15);
-    await page.getByText('Total Seconds per Question: 15').waitFor();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await configureQuiz(page, 10, 15);
     await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
     await page.getByText('1 of 10', { exact: true }).waitFor();
     await page.getByText('Time 15', { exact: true }).waitFor();

@@ -3,6 +3,8 @@
 import { spawn } from 'child_process';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { mkdirSync } from 'fs';
+import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { checkBank } from './bankCheck';
@@ -20,6 +22,10 @@ async function main() {
   console.log(`Seeded ${written} questions`);
   await db.terminate();
 
+  // Metro caches modules with the settings inlined: the emulator flavour keeps a cache of its own,
+  // so the plain `npm run web` never picks up the emulator's address.
+  const cache = join(tmpdir(), 'lumora-emulator-metro');
+  mkdirSync(cache, { recursive: true });
   const web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', process.env.PORT ?? '8081'], {
     stdio: 'inherit',
     detached: true, // its own process group, so stopping it also stops the server npx started
@@ -29,6 +35,7 @@ async function main() {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
       EXPO_PUBLIC_FIREBASE_API_KEY: 'demo',
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      TMPDIR: cache,
     },
   });
   let stopping = false;
