@@ -155,6 +155,17 @@ describe('Start Quiz', () => {
     expect(await screen.findByText('1 of 20')).toBeTruthy();
   });
 
+  it('does nothing visible when the preference store cannot be opened, and tries again next tap', async () => {
+    renderApp();
+    await screen.findByText('Lumora');
+    (AsyncStorage.multiGet as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('no storage')));
+    await act(async () => fireEvent.press(start()));
+    expect(screen.queryByText('Loading Quiz')).toBeNull();
+    expect(reads).toEqual([]);
+    await act(async () => fireEvent.press(start()));
+    expect(await screen.findByText('1 of 20')).toBeTruthy();
+  });
+
   it('launches one quiz for a triple tap', async () => {
     renderApp();
     await screen.findByText('Lumora');

@@ -114,6 +114,24 @@ describe('loading the questions', () => {
     expect(String(warn.mock.calls[0][0])).toMatch(/Skipped 1 .*"b"/);
   });
 
+  it('runs a quiz of one from a collection with one usable document', async () => {
+    setBank({ IntroductionToBiology: [...questionDocs(1), { q: 'x', a: 1 }] });
+    startQuiz();
+    expect(await screen.findByText('1 of 1')).toBeTruthy();
+    await tap(true);
+    expect(await screen.findByText('20 sec')).toBeTruthy();
+    expect(screen.getByLabelText('Correct 1')).toBeTruthy();
+  });
+
+  it('keeps a running quiz going when the device goes offline', async () => {
+    startQuiz(10, 10);
+    await loaded();
+    netInfoFetch.mockResolvedValue({ type: 'none', isConnected: false });
+    for (let i = 0; i < 10; i++) await tap(true);
+    expect(await screen.findByText('10 sec')).toBeTruthy();
+    expect(screen.queryByText('No Internet')).toBeNull();
+  });
+
   it('refuses back while the quiz runs: the arrow does nothing', async () => {
     const routes: string[][] = [];
     startQuiz(20, 20, (r) => routes.push(r));
