@@ -66,4 +66,28 @@ describe('home screen in the browser', () => {
     await page.getByText('Total Questions per Quiz: 30').waitFor();
     await page.getByText('Total Seconds per Question: 20').waitFor();
   });
+
+  it('comes back to the home screen with the settings intact after a reload mid-quiz and mid-settings', async () => {
+    const { page } = browser.session();
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
+    await page.evaluate(() => {
+      localStorage.setItem('t_questions', '15');
+      localStorage.setItem('t_seconds', '25');
+    });
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    await page.getByText('1 of 15', { exact: true }).waitFor();
+    await page.getByText('Time 25', { exact: true }).waitFor();
+    await page.reload();
+    await waitForFront(page, 'Biology Basics');
+    expect(await page.getByText(/^Time \d+$/).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Total Questions per Quiz: 15').waitFor();
+    await page.reload();
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Total Questions per Quiz: 15').waitFor();
+    await page.getByText('Total Seconds per Question: 25').waitFor();
+  });
 });

@@ -88,6 +88,17 @@ describe('settings button', () => {
     expect(screen.getByText('Lumora')).toBeTruthy();
   });
 
+  it('asks again on the next tap when a ready ad never showed (no closed event came)', async () => {
+    renderApp();
+    await screen.findByText('Lumora');
+    homeAd().answer = () => Promise.resolve(true);
+    await tapGear();
+    expect(homeAd().shows).toBe(1);
+    homeAd().answer = () => Promise.resolve(false);
+    await tapGear();
+    expect(await screen.findByText('Total Questions per Quiz: 20')).toBeTruthy();
+  });
+
   it('does nothing when the is-loaded query fails, and asks again on the next tap', async () => {
     renderApp();
     await screen.findByText('Lumora');

@@ -99,6 +99,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     }
     if (loaded === true) {
       ad.show();
+      // Settings opens from the closed event; an ad that never shows must not leave the gear dead.
+      guard.end();
     } else if (loaded === false) {
       gotoSettingsScreen();
     } else {
