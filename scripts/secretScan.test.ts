@@ -9,7 +9,7 @@ const samples: [string, string][] = [
   ['Google API key', `AI${'za'}${'x'.repeat(35)}`],
   ['GitHub token', `gh${'p'}_${'a1'.repeat(18)}`],
   ['AWS access key', `AK${'IA'}${'ABCDEFGHIJKLMNOP'}`],
-  ['AdMob id ca-app-pub-1234567890123456/1234567890', `ca-app-pub-${'1234567890123456'}/1234567890`],
+  [`AdMob id ca-app-pub-${'1234567890123456'}/1234567890`, `ca-app-pub-${'1234567890123456'}/1234567890`],
 ];
 
 describe('credential scan', () => {

@@ -115,6 +115,7 @@ export function QuizWidget({ questions, totalSeconds, chapter }: Props) {
       {options.map((option, position) => (
         <Pressable
           key={position}
+          testID="quiz-option"
           accessibilityRole="button"
           accessibilityLabel={option ?? ''}
           onPress={() => check(option)}
