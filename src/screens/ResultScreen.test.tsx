@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -94,6 +95,17 @@ describe('result screen ad and leaving', () => {
     await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
     expect(routes).toEqual([['Home']]);
     expect(created[0].shows).toBe(1);
+  });
+
+  it('leaves and reviews as usual while the device is offline', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
+    expect(screen.getByText('Question 20?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
   });
 
   it('opens the review and comes back to the same screen and ad', async () => {
