@@ -13,11 +13,15 @@ function startQuiz(tQuestions = 20, tSeconds = 20, onState?: (routes: string[]) 
   return renderFrom('Questions', { chapter, tQuestions, tSeconds }, onState);
 }
 
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 async function seconds(n: number) {
   for (let i = 0; i < n; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await advance(1000);
   }
 }
 
@@ -159,20 +163,14 @@ describe('the timed quiz', () => {
   it('restarts the countdown at a tap: the first decrease comes one second after it', async () => {
     startQuiz();
     await loaded();
-    await act(async () => {
-      jest.advanceTimersByTime(3500);
-    });
+    await advance(3500);
     expect(screen.getByText('Time 17')).toBeTruthy();
     await tap(true);
     expect(screen.getByText('2 of 20')).toBeTruthy();
     expect(screen.getByText('Time 20')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(999);
-    });
+    await advance(999);
     expect(screen.getByText('Time 20')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    await advance(1);
     expect(screen.getByText('Time 19')).toBeTruthy();
   });
 
@@ -180,13 +178,9 @@ describe('the timed quiz', () => {
     startQuiz();
     await loaded();
     jest.setSystemTime(Date.now() + 400); // the event loop was busy for 0.4 s
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await advance(1000);
     expect(screen.getByText('Time 19')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(600);
-    });
+    await advance(600);
     expect(screen.getByText('Time 18')).toBeTruthy();
   });
 

@@ -18,6 +18,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Holds the next store write until the returned function is called. */
+function holdNextWrite(): () => void {
+  let finish: () => void = () => {};
+  const real = setItem.getMockImplementation()!;
+  setItem.mockImplementationOnce((key: string, value: string) => new Promise<void>((r) => (finish = () => r(real(key, value)))));
+  return () => finish();
+}
+
 async function openSettings() {
   renderApp();
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Settings' })));
@@ -47,9 +55,7 @@ describe('settings screen', () => {
 
   it('stores a new stop first and shows it once the write is done, leaving the other key alone', async () => {
     await openSettings();
-    let finish: () => void = () => {};
-    const real = setItem.getMockImplementation()!;
-    setItem.mockImplementationOnce((key: string, value: string) => new Promise<void>((r) => (finish = () => r(real(key, value)))));
+    const finish = holdNextWrite();
     await act(async () => fireEvent(questionsSlider(), 'valueChange', 30));
     expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
     await act(async () => finish());
@@ -97,9 +103,7 @@ describe('settings screen', () => {
 
   it('stores a value whose write is still pending when the user leaves', async () => {
     await openSettings();
-    let finish: () => void = () => {};
-    const real = setItem.getMockImplementation()!;
-    setItem.mockImplementationOnce((key: string, value: string) => new Promise<void>((r) => (finish = () => r(real(key, value)))));
+    const finish = holdNextWrite();
     await act(async () => fireEvent(secondsSlider(), 'valueChange', 25));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await act(async () => finish());
