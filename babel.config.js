@@ -19,8 +19,14 @@ function dynamicImportForJest() {
 
 module.exports = function (api) {
   const isTest = api.env('test');
+  const platform = api.caller((caller) => caller && caller.platform);
   return {
-    presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportForJest] : [],
+    // The worklets plugin is added here rather than by the preset so that web builds can leave
+    // out each worklet's source text, which only the native UI runtime reads.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: [
+      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      ...(isTest ? [dynamicImportForJest] : []),
+    ],
   };
 };

@@ -17,17 +17,26 @@ describe('home screen in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await waitForFront(page, 'Biology Basics');
 
+    // The picture on the card in front, once it has loaded. Page functions are passed as text:
+    // the test transpiler would otherwise rewrite them.
+    const pictureOf = async (title: string) => {
+      const button = JSON.stringify(`[aria-label="Start Quiz: ${title}"]`);
+      const probe = `Array.from(document.querySelectorAll('[data-testid="chapter-card"]')).filter((card) => card.querySelector(${button})).flatMap((card) => Array.from(card.querySelectorAll('img')))`;
+      await page.waitForFunction(`${probe}.length > 0 && ${probe}.every((img) => img.complete)`);
+      return (await page.evaluate(`${probe}.map((img) => ({ src: img.src, ok: img.naturalWidth > 0 }))[0]`)) as {
+        src: string;
+        ok: boolean;
+      };
+    };
+
     // Every card comes to the front once, in catalogue order, and then the first again.
+    const pictures = [await pictureOf(CATALOGUE[0])];
     for (const title of CATALOGUE.slice(1)) {
       await swipeTo(page, 'left', title);
+      pictures.push(await pictureOf(title));
     }
     await swipeTo(page, 'left', CATALOGUE[0]);
 
-    // Page functions are passed as text: the test transpiler would otherwise rewrite them.
-    await page.waitForFunction('Array.from(document.images).every((img) => img.complete)');
-    const pictures = (await page.evaluate(
-      'Array.from(document.images).map((img) => ({ src: img.src, ok: img.naturalWidth > 0 }))',
-    )) as { src: string; ok: boolean }[];
     expect(pictures.filter((p) => !p.ok)).toEqual([]);
     expect(new Set(pictures.map((p) => p.src)).size).toBe(19);
   });

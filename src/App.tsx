@@ -1,36 +1,60 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './navigation';
+import { lazyScreen } from './components/lazyScreen';
+import type { RootStackParamList, ScreenProps } from './navigation';
+import { initialSafeAreaMetrics } from './platform/safeArea';
 import { navigationTheme, theme } from './paperTheme';
-import { CorrectAnswersScreen } from './screens/CorrectAnswersScreen';
 import { HomeScreen } from './screens/HomeScreen';
-import { QuestionsScreen } from './screens/QuestionsScreen';
-import { ResultScreen } from './screens/ResultScreen';
-import { SettingsScreen } from './screens/SettingsScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Only the home screen is in the start-up bundle; the others load right after it has shown,
+// and are ready long before a finger reaches them.
+const Settings = lazyScreen<ScreenProps<'Settings'>>(() => import('./screens/SettingsScreen').then((m) => m.SettingsScreen));
+const Questions = lazyScreen<ScreenProps<'Questions'>>(() =>
+  import('./screens/QuestionsScreen').then((m) => m.QuestionsScreen),
+);
+const Result = lazyScreen<ScreenProps<'Result'>>(() => import('./screens/ResultScreen').then((m) => m.ResultScreen));
+const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() =>
+  import('./screens/CorrectAnswersScreen').then((m) => m.CorrectAnswersScreen),
+);
+
+function preloadScreens() {
+  for (const screen of [Questions, Result, CorrectAnswers, Settings]) {
+    // A failure is retried when the screen is opened.
+    screen.preload().catch(() => {});
+  }
+}
+
 const documentTitle = { formatter: () => 'Lumora' };
+const safeAreaMetrics = initialSafeAreaMetrics();
 
 /** The app shell: theme, one screen stack with the home screen at its bottom, no deep links. */
 export function MyApp() {
+  useEffect(() => {
+    // After the first frame, so the home screen never waits for the other screens' code.
+    const id = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(id);
+  }, []);
+
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <PaperProvider theme={theme}>
           <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
             <StatusBar style="light" />
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Settings" component={SettingsScreen} />
-              <Stack.Screen name="Questions" component={QuestionsScreen} options={{ gestureEnabled: false }} />
-              <Stack.Screen name="Result" component={ResultScreen} />
-              <Stack.Screen name="CorrectAnswers" component={CorrectAnswersScreen} />
+              <Stack.Screen name="Settings" component={Settings.Screen} />
+              <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
+              <Stack.Screen name="Result" component={Result.Screen} />
+              <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

@@ -137,6 +137,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             data={slots}
             loop
             autoplay={false}
+            renderWindowSize={7}
             itemSize={sizes.cardWidth}
             layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: 18, exitDirection: 'left' }}
             progress={progress}
