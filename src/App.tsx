@@ -3,26 +3,24 @@ import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './components/lazyScreen';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { initialSafeAreaMetrics } from './platform/safeArea';
-import { navigationTheme, theme } from './paperTheme';
+import { navigationTheme } from './navigationTheme';
+import { loadDeferredScreens } from './screens/deferred';
 import { HomeScreen } from './screens/HomeScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the home screen is in the start-up bundle; the others load right after it has shown,
 // and are ready long before a finger reaches them.
-const Settings = lazyScreen<ScreenProps<'Settings'>>(() => import('./screens/SettingsScreen').then((m) => m.SettingsScreen));
-const Questions = lazyScreen<ScreenProps<'Questions'>>(() =>
-  import('./screens/QuestionsScreen').then((m) => m.QuestionsScreen),
-);
-const Result = lazyScreen<ScreenProps<'Result'>>(() => import('./screens/ResultScreen').then((m) => m.ResultScreen));
+const Settings = lazyScreen<ScreenProps<'Settings'>>(() => loadDeferredScreens().then((m) => m.SettingsScreen));
+const Questions = lazyScreen<ScreenProps<'Questions'>>(() => loadDeferredScreens().then((m) => m.QuestionsScreen));
+const Result = lazyScreen<ScreenProps<'Result'>>(() => loadDeferredScreens().then((m) => m.ResultScreen));
 const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() =>
-  import('./screens/CorrectAnswersScreen').then((m) => m.CorrectAnswersScreen),
+  loadDeferredScreens().then((m) => m.CorrectAnswersScreen),
 );
 
 function preloadScreens() {
@@ -46,7 +44,6 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <PaperProvider theme={theme}>
           <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
             <StatusBar style="light" />
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
@@ -57,7 +54,6 @@ export function MyApp() {
               <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
             </Stack.Navigator>
           </NavigationContainer>
-        </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,4 +1,3 @@
-import { DefaultTheme as NavigationLight } from '@react-navigation/native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { colors } from './theme';
@@ -13,9 +12,4 @@ export const theme = {
     primaryContainer: '#FFCDD2',
     onPrimaryContainer: '#B71C1C',
   },
-};
-
-export const navigationTheme = {
-  ...NavigationLight,
-  colors: { ...NavigationLight.colors, primary: colors.primary, background: 'transparent' },
 };

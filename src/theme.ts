@@ -16,6 +16,8 @@ export const colors = {
   barLeft: '#FF5722',
   questionBox: 'rgba(255,255,255,0.92)',
   text: '#212121',
+  // The Material 3 light background, which the home screen's idle pagination dots use.
+  paperBackground: 'rgba(255, 251, 254, 1)',
 } as const;
 
 export const sizes = {

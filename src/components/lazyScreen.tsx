@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ComponentType, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { GradientBackground } from './GradientBackground';
@@ -55,12 +54,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         {failed ? (
           <View style={styles.centre}>
             <Text style={styles.notice}>Something went wrong</Text>
-            <Button mode="contained" onPress={() => void fetchCode()} style={styles.action}>
-              Retry
-            </Button>
-            <Button mode="text" textColor={colors.white} onPress={() => navigation.goBack()} style={styles.action}>
-              Back to chapters
-            </Button>
+            <Pressable accessibilityRole="button" onPress={() => void fetchCode()} style={[styles.action, styles.filled]}>
+              <Text style={styles.label}>Retry</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.action}>
+              <Text style={styles.label}>Back to chapters</Text>
+            </Pressable>
           </View>
         ) : null}
       </GradientBackground>
@@ -72,5 +71,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { color: colors.white, fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  action: { marginTop: 16, minWidth: 200 },
+  // The shape of a Material button, drawn without the Material library, which is not loaded yet.
+  action: { marginTop: 16, minWidth: 200, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: colors.primary },
+  label: { color: colors.white, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
 });

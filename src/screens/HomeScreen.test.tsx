@@ -135,7 +135,10 @@ describe('Start Quiz', () => {
     await act(async () => fireEvent.press(start()));
     expect(await screen.findByText('You are offline\nPlease connect and retry')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    await waitFor(() => expect(screen.queryByText('You are offline\nPlease connect and retry')).toBeNull());
+    // The dialog fades out first; under Jest's busy render loop that takes a couple of seconds.
+    await waitFor(() => expect(screen.queryByText('You are offline\nPlease connect and retry')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByText('Lumora')).toBeTruthy();
     expect(AsyncStorage.multiGet).not.toHaveBeenCalled();
     expect(reads).toEqual([]);

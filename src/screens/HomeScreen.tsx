@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { ComponentType, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Alert, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
@@ -13,12 +12,31 @@ import type { Chapter } from '../model/chapter';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { createInterstitial, Interstitial } from '../platform/ads';
 import { openPreferences, readQuizSettings } from '../platform/preferences';
-import { theme } from '../paperTheme';
 import { colors, sizes } from '../theme';
 import { DataStore } from '../util/dataStore';
+import { loadDeferredScreens } from './deferred';
 import { Util } from '../util/util';
 
 type StackNav = NativeStackNavigationProp<RootStackParamList>;
+
+const OFFLINE_TEXT = 'You are offline\nPlease connect and retry';
+type DialogProps = { visible: boolean; onDismiss: () => void };
+let OfflineDialog: ComponentType<DialogProps> | null = null;
+
+/**
+ * The alert's code comes with the deferred screens, loaded just after start-up. Should it still
+ * be missing when the connection drops (the web app, within a moment of opening), the
+ * platform's own alert says the same.
+ */
+async function offlineDialog(): Promise<ComponentType<DialogProps> | null> {
+  try {
+    OfflineDialog ??= (await loadDeferredScreens()).OfflineDialog;
+  } catch {
+    if (Platform.OS === 'web') window.alert(OFFLINE_TEXT);
+    else Alert.alert(OFFLINE_TEXT);
+  }
+  return OfflineDialog;
+}
 
 // Room on the right of the front card for the cards stacked behind it.
 const STACK_PEEK = 50;
@@ -59,8 +77,17 @@ function useLaunchGuard(): LaunchGuard {
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const guard = useLaunchGuard();
+  // Once loaded the dialog stays mounted, so closing it plays its fade-out.
+  const [Dialog, setDialog] = useState<ComponentType<DialogProps> | null>(() => OfflineDialog);
   const [offlineAlert, setOfflineAlert] = useState(false);
-  const services = useMemo(() => ({ guard, showOfflineAlert: () => setOfflineAlert(true) }), [guard]);
+  const showOfflineAlert = useCallback(() => {
+    void offlineDialog().then((dialog) => {
+      if (!dialog) return;
+      setDialog(() => dialog);
+      setOfflineAlert(true);
+    });
+  }, []);
+  const services = useMemo(() => ({ guard, showOfflineAlert }), [guard, showOfflineAlert]);
   const interstitialAd = useRef<Interstitial | null>(null);
 
   const gotoSettingsScreen = useCallback(() => {
@@ -148,19 +175,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             count={chapterCount}
             progress={progress}
             containerStyle={styles.dots}
-            dotStyle={{ width: sizes.dot, height: sizes.dot, borderRadius: sizes.dot / 2, backgroundColor: theme.colors.background }}
-            activeDotStyle={{ backgroundColor: theme.colors.primary }}
+            dotStyle={{ width: sizes.dot, height: sizes.dot, borderRadius: sizes.dot / 2, backgroundColor: colors.paperBackground }}
+            activeDotStyle={{ backgroundColor: colors.primary }}
           />
         </View>
       </GradientBackground>
-      <Portal>
-        <Dialog visible={offlineAlert} onDismiss={() => setOfflineAlert(false)}>
-          <Dialog.Title>{'You are offline\nPlease connect and retry'}</Dialog.Title>
-          <Dialog.Actions>
-            <Button onPress={() => setOfflineAlert(false)}>OK</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {Dialog ? <Dialog visible={offlineAlert} onDismiss={() => setOfflineAlert(false)} /> : null}
     </HomeContext.Provider>
   );
 }
