@@ -36,7 +36,12 @@ const safeAreaMetrics = initialSafeAreaMetrics();
 /** The app shell: theme, one screen stack with the home screen at its bottom, no deep links. */
 export function MyApp() {
   useEffect(() => {
-    // After the first frame, so the home screen never waits for the other screens' code.
+    // Once the home screen has shown and the page is idle, so that loading and running the other
+    // screens' code never delays the first frame.
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preloadScreens, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
     const id = setTimeout(preloadScreens, 0);
     return () => clearTimeout(id);
   }, []);
