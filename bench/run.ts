@@ -7,6 +7,10 @@ import { join } from 'path';
 import { gzipSync } from 'zlib';
 
 import { openBrowser, serveExport } from '../e2e/harness';
+import { memory } from './memory';
+import { nativeBundle } from './nativeBundle';
+import { quizStart } from './quizStart';
+import { FRAME_BUDGET_MS, swipeFrames } from './swipe';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -88,50 +92,129 @@ async function countdown(url: string): Promise<{ worstMs: number; driftMs: numbe
   return { worstMs, driftMs: errors[errors.length - 1] - errors[0] };
 }
 
+// BENCH_ONLY=quizStart,memory runs just the named benchmarks. Only a full run writes
+// results.json, so the file always holds the figures of one run.
+const BENCHMARKS = ['startup', 'countdown', 'memory', 'swipe', 'quizStart', 'nativeBundle'] as const;
+type Benchmark = (typeof BENCHMARKS)[number];
+
+function selected(): Set<Benchmark> {
+  const setting: string = process.env.BENCH_ONLY ?? '';
+  const only = setting.split(',').map((name) => name.trim()).filter(Boolean);
+  const unknown = only.filter((name) => !(BENCHMARKS as readonly string[]).includes(name));
+  if (unknown.length) throw new Error(`BENCH_ONLY: unknown ${unknown.join(', ')}; known: ${BENCHMARKS.join(', ')}`);
+  return new Set(only.length ? (only as Benchmark[]) : BENCHMARKS);
+}
+
+type Cell = number | string;
+type Row = { median: Cell; min: Cell; max: Cell; reference: Cell; ratio: Cell };
+const row = (median: Cell, reference: Cell = '', ratio: Cell = '', min: Cell = '', max: Cell = ''): Row => ({ median, min, max, reference, ratio });
+const round = (value: number, digits = 0) => +value.toFixed(digits);
+const mb = (bytes: number) => round(bytes / 2 ** 20, 2);
+const kb = (bytes: number) => round(bytes / 1024, 1);
+
 async function main() {
+  const startedAt = Date.now();
+  const chosen = selected();
   const work = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-  const blankDir = join(work, 'blank');
-  cpSync(join(__dirname, 'blank'), blankDir, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(blankDir, 'node_modules'), 'dir');
-  console.log('Building both web exports…');
-  exportWeb(root, join(work, 'lumora'));
-  exportWeb(blankDir, join(work, 'blank-dist'));
-  const lumoraServer = await serveExport(join(work, 'lumora'));
-  const blankServer = await serveExport(join(work, 'blank-dist'));
-  const lumora: Target = { name: 'Lumora', url: lumoraServer.url, dir: join(work, 'lumora'), ready: 'Biology Basics' };
-  const blank: Target = { name: 'blank', url: blankServer.url, dir: join(work, 'blank-dist'), ready: 'Blank reference app' };
-
-  await startup(lumora); // warm-up
-  await startup(blank);
-  const times = { lumora: [] as number[], blank: [] as number[] };
-  const js = { lumora: 0, blank: 0 };
-  for (let i = 0; i < RUNS; i++) {
-    for (const [key, target] of [['lumora', lumora], ['blank', blank]] as const) {
-      const run = await startup(target);
-      times[key].push(run.ms);
-      js[key] = run.jsGzip;
+  const servers: { close: () => Promise<void> }[] = [];
+  const results: Record<string, unknown> = {};
+  const table: Record<string, Row> = {};
+  try {
+    let lumora: Target | undefined;
+    if (['startup', 'countdown', 'memory', 'swipe'].some((name) => chosen.has(name as Benchmark))) {
+      console.log(chosen.has('startup') ? 'Building both web exports…' : 'Building the web export…');
+      exportWeb(root, join(work, 'lumora'));
+      const lumoraServer = await serveExport(join(work, 'lumora'));
+      servers.push(lumoraServer);
+      lumora = { name: 'Lumora', url: lumoraServer.url, dir: join(work, 'lumora'), ready: 'Biology Basics' };
     }
-  }
-  const clock = await countdown(lumora.url);
-  await lumoraServer.close();
-  await blankServer.close();
-  rmSync(work, { recursive: true, force: true });
 
-  const s = stats(times.lumora);
-  const b = stats(times.blank);
-  const results = {
-    startup: { lumora: s, blank: b, ratio: s.median / b.median },
-    initialJs: { lumoraGzip: js.lumora, blankGzip: js.blank, ratio: js.lumora / js.blank },
-    countdown: clock,
-    runs: RUNS,
-  };
-  console.table({
-    'startup (ms)': { median: s.median, min: s.min, max: s.max, reference: b.median, ratio: +(s.median / b.median).toFixed(2) },
-    'initial JS (gzip KB)': { median: +(js.lumora / 1024).toFixed(1), min: '', max: '', reference: +(js.blank / 1024).toFixed(1), ratio: +(js.lumora / js.blank).toFixed(2) },
-    'countdown worst error (ms)': { median: Math.round(clock.worstMs), min: '', max: '', reference: 'ideal', ratio: '' },
-    'countdown drift over 3 questions (ms)': { median: Math.round(clock.driftMs), min: '', max: '', reference: 0, ratio: '' },
-  });
-  writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    if (lumora && chosen.has('startup')) {
+      const blankDir = join(work, 'blank');
+      cpSync(join(__dirname, 'blank'), blankDir, { recursive: true });
+      symlinkSync(join(root, 'node_modules'), join(blankDir, 'node_modules'), 'dir');
+      exportWeb(blankDir, join(work, 'blank-dist'));
+      const blankServer = await serveExport(join(work, 'blank-dist'));
+      servers.push(blankServer);
+      const blank: Target = { name: 'blank', url: blankServer.url, dir: join(work, 'blank-dist'), ready: 'Blank reference app' };
+
+      await startup(lumora); // warm-up
+      await startup(blank);
+      const times = { lumora: [] as number[], blank: [] as number[] };
+      const js = { lumora: 0, blank: 0 };
+      for (let i = 0; i < RUNS; i++) {
+        for (const [key, target] of [['lumora', lumora], ['blank', blank]] as const) {
+          const run = await startup(target);
+          times[key].push(run.ms);
+          js[key] = run.jsGzip;
+        }
+      }
+      const s = stats(times.lumora);
+      const b = stats(times.blank);
+      results.startup = { lumora: s, blank: b, ratio: s.median / b.median };
+      results.initialJs = { lumoraGzip: js.lumora, blankGzip: js.blank, ratio: js.lumora / js.blank };
+      table['startup (ms)'] = { median: s.median, min: s.min, max: s.max, reference: b.median, ratio: +(s.median / b.median).toFixed(2) };
+      table['initial JS (gzip KB)'] = { median: +(js.lumora / 1024).toFixed(1), min: '', max: '', reference: +(js.blank / 1024).toFixed(1), ratio: +(js.lumora / js.blank).toFixed(2) };
+    }
+
+    if (lumora && chosen.has('countdown')) {
+      const clock = await countdown(lumora.url);
+      results.countdown = clock;
+      table['countdown worst error (ms)'] = { median: Math.round(clock.worstMs), min: '', max: '', reference: 'ideal', ratio: '' };
+      table['countdown drift over 3 questions (ms)'] = { median: Math.round(clock.driftMs), min: '', max: '', reference: 0, ratio: '' };
+    }
+    results.runs = RUNS;
+
+    if (lumora && chosen.has('memory')) {
+      console.log('Memory: 50 quizzes…');
+      const m = await memory(lumora.url);
+      results.memory = m;
+      const [first, last] = [m.afterFirst, m.afterLast];
+      table['JS heap, quiz 50 vs quiz 1 (MB)'] = row(mb(last.heapBytes), mb(first.heapBytes), round(last.heapBytes / first.heapBytes, 2));
+      table['JS heap growth, quiz 1 → 50 (MB)'] = row(mb(m.heapGrowthBytes), 'goal ≤ 5');
+      table['pending timers at rest, quiz 50 vs 1'] = row(last.pendingTimers, first.pendingTimers);
+      table['JS event listeners, quiz 50 vs 1'] = row(last.jsEventListeners, first.jsEventListeners);
+      table['DOM nodes, quiz 50 vs 1'] = row(last.nodes, first.nodes);
+    }
+
+    if (lumora && chosen.has('swipe')) {
+      const f = await swipeFrames(lumora.url);
+      results.swipe = f;
+      table[`swipe frame interval (ms), ${f.landed} swipes`] = row(round(f.medianMs, 1), round(FRAME_BUDGET_MS, 1), '', '', round(f.maxMs, 1));
+      table['swipe frame interval p95 (ms)'] = row(round(f.p95Ms, 1), round(FRAME_BUDGET_MS, 1), round(f.p95Ms / FRAME_BUDGET_MS, 2));
+    }
+    for (const server of servers.splice(0)) await server.close();
+
+    if (chosen.has('quizStart')) {
+      const q = await quizStart(RUNS, stats);
+      results.quizStart = q;
+      for (const size of q.sizes) {
+        table[`quiz start, ${size.docs} docs (ms)`] = row(round(size.app.median), round(size.raw.median), round(size.ratio, 2), round(size.app.min), round(size.app.max));
+      }
+    }
+
+    if (chosen.has('nativeBundle')) {
+      console.log('Building the Android export…');
+      const n = await nativeBundle();
+      results.nativeBundle = n;
+      if (n.ok) {
+        table['Hermes bundle (KB)'] = row(kb(n.hbcBytes), 'reported');
+        table['Hermes bundle gzip (KB)'] = row(kb(n.hbcGzip), 'reported');
+        table['Android export, all files (KB)'] = row(kb(n.exportBytes), 'reported');
+      } else {
+        table['Hermes bundle'] = row('failed', n.reason.split('\n')[0]);
+      }
+    }
+  } finally {
+    for (const server of servers) await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  results.wallSeconds = round((Date.now() - startedAt) / 1000);
+  console.table(table);
+  console.log(`Wall time ${results.wallSeconds} s, BENCH_RUNS=${RUNS}`);
+  if (chosen.size === BENCHMARKS.length) writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  else console.log(`Partial run (BENCH_ONLY), results.json left as it was:\n${JSON.stringify(results, null, 2)}`);
 }
 
 main().catch((error: unknown) => {

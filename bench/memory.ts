@@ -1,0 +1,104 @@
+// Memory over a long session: the JS heap, DOM counters and pending timers on the home screen at
+// rest after quiz 1 and after quiz 50, each read after forced garbage collections.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { openBrowser } from '../e2e/harness';
+import { waitForFront } from '../e2e/pages';
+
+const QUIZZES = 50;
+const QUESTIONS = 10;
+
+// Counts the page's pending timeouts and intervals (as the long-session browser test does).
+const TIMER_PROBE = `
+  (() => {
+    const pending = new Set();
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+    window.setTimeout = (fn, ms, ...rest) => {
+      const id = st((...a) => { pending.delete(id); typeof fn === 'function' && fn(...a); }, ms, ...rest);
+      pending.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => { pending.delete(id); ct(id); };
+    window.setInterval = (fn, ms, ...rest) => { const id = si(fn, ms, ...rest); pending.add(id); return id; };
+    window.clearInterval = (id) => { pending.delete(id); ci(id); };
+    window.__pendingTimers = () => pending.size;
+  })();
+`;
+
+export type AtRest = { heapBytes: number; nodes: number; jsEventListeners: number; documents: number; pendingTimers: number };
+
+export type MemoryFigures = {
+  quizzes: number;
+  questionsPerQuiz: number;
+  beforeFirst: AtRest;
+  afterFirst: AtRest;
+  afterLast: AtRest;
+  heapGrowthBytes: number;
+  seconds: number;
+};
+
+async function oneQuiz(page: Page) {
+  await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+  for (let k = 1; k <= QUESTIONS; k++) {
+    await page.getByText(`${k} of ${QUESTIONS}`, { exact: true }).waitFor();
+    await page.locator('[data-testid="quiz-option"]').first().click();
+  }
+  await page.getByLabel(`Total Questions ${QUESTIONS}`).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await waitForFront(page, 'Biology Basics');
+}
+
+async function atRest(page: Page, cdp: CDPSession): Promise<AtRest> {
+  await page.waitForTimeout(500); // closing transitions and their timers finish
+  // Twice, with a pause: objects freed by the first pass's finalizers go in the second.
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(100);
+  }
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const pendingTimers = (await page.evaluate('window.__pendingTimers()')) as number;
+  return {
+    heapBytes: heap.usedSize,
+    nodes: counters.nodes,
+    jsEventListeners: counters.jsEventListeners,
+    documents: counters.documents,
+    pendingTimers,
+  };
+}
+
+/** Runs 50 ten-question quizzes on the bundled-bank export at `url`, answering at once. */
+export async function memory(url: string, log: (line: string) => void = console.log): Promise<MemoryFigures> {
+  const session = await openBrowser();
+  const { page, context } = session;
+  try {
+    const started = Date.now();
+    await context.addInitScript(TIMER_PROBE);
+    await page.goto(url);
+    await waitForFront(page, 'Biology Basics');
+    await page.evaluate((count) => localStorage.setItem('t_questions', String(count)), QUESTIONS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const beforeFirst = await atRest(page, cdp);
+    await oneQuiz(page);
+    const afterFirst = await atRest(page, cdp);
+    for (let quiz = 2; quiz <= QUIZZES; quiz++) {
+      await oneQuiz(page);
+      if (quiz % 10 === 0) log(`  ${quiz} quizzes done`);
+    }
+    const afterLast = await atRest(page, cdp);
+    if (session.blocked.length) throw new Error(`requests off loopback: ${session.blocked.join(', ')}`);
+    if (session.errors.length) throw new Error(`page errors: ${session.errors.join('\n')}`);
+    return {
+      quizzes: QUIZZES,
+      questionsPerQuiz: QUESTIONS,
+      beforeFirst,
+      afterFirst,
+      afterLast,
+      heapGrowthBytes: afterLast.heapBytes - afterFirst.heapBytes,
+      seconds: (Date.now() - started) / 1000,
+    };
+  } finally {
+    await session.browser.close();
+  }
+}
