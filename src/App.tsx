@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './components/lazyScreen';
 import type { RootStackParamList, ScreenProps } from './navigation';
+import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { navigationTheme } from './navigationTheme';
 import { loadDeferredScreens } from './screens/deferred';
@@ -23,7 +24,8 @@ const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() =>
   loadDeferredScreens().then((m) => m.CorrectAnswersScreen),
 );
 
-function preloadScreens() {
+function preloadAfterStart() {
+  preloadQuestionBank();
   for (const screen of [Questions, Result, CorrectAnswers, Settings]) {
     // A failure is retried when the screen is opened.
     screen.preload().catch(() => {});
@@ -39,10 +41,10 @@ export function MyApp() {
     // Once the home screen has shown and the page is idle, so that loading and running the other
     // screens' code never delays the first frame.
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preloadScreens, { timeout: 1000 });
+      const id = requestIdleCallback(preloadAfterStart, { timeout: 1000 });
       return () => cancelIdleCallback(id);
     }
-    const id = setTimeout(preloadScreens, 0);
+    const id = setTimeout(preloadAfterStart, 0);
     return () => clearTimeout(id);
   }, []);
 

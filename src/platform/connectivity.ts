@@ -1,5 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
+// The app reads only the link type and whether it is connected, never "internet reachable", so
+// NetInfo's reachability probes (a request to Google on phones, to the page's own origin on the
+// web) would only cost time and traffic on every check.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 export type ConnectionState = { type: string; isConnected: boolean | null };
 
 /** Asks the device for its current link; a failing query rejects. */

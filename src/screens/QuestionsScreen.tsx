@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -48,7 +48,9 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
     }
   }, [chapter.collection, tQuestions]);
 
-  useEffect(() => {
+  // A layout effect starts the read in the same task as the screen's first render, not a frame
+  // later after the first paint: the read is most of the wait for the first question.
+  useLayoutEffect(() => {
     disposed.current = false;
     void getQuestions();
     return () => {

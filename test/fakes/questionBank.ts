@@ -20,7 +20,13 @@ export function readCollection(name: string): Promise<QuestionDocument[]> {
   return reader(name);
 }
 
+export const preloads: number[] = [];
+export function preloadQuestionBank() {
+  preloads.push(Date.now());
+}
+
 export function resetBank() {
+  preloads.length = 0;
   reads.length = 0;
   reader = () => Promise.resolve([]);
 }

@@ -25,3 +25,10 @@ function currentBank(): Promise<QuestionBank> {
 export async function readCollection(name: string): Promise<QuestionDocument[]> {
   return (await currentBank()).readCollection(name);
 }
+
+/** Loads the bank's code ahead of the first quiz, so the first tap waits only for the read. */
+export function preloadQuestionBank(): void {
+  currentBank().catch(() => {
+    // Tried again on the first read.
+  });
+}
