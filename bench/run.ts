@@ -31,9 +31,26 @@ function stats(values: number[]) {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-type Target = { name: string; url: string; dir: string; ready: string };
+type Target = { name: string; url: string; dir: string; ready: string; picture?: boolean };
 
-/** page.goto → the target's first text visible, and the gzip bytes of the JS it loaded by then. */
+// True once the target's ready text is laid out and, for Lumora, the front card's picture has
+// loaded too: a card without its picture is not yet the first screen.
+const READY_PROBE = (text: string, picture: boolean) => `(() => {
+  const el = Array.from(document.querySelectorAll('div')).find((d) => d.children.length === 0 && d.textContent === ${JSON.stringify(text)});
+  if (!el) return false;
+  const box = el.getBoundingClientRect();
+  if (!(box.width > 0 && box.height > 0) || getComputedStyle(el).visibility === 'hidden') return false;
+  if (!${picture}) return true;
+  const card = el.closest('[data-testid="chapter-card"]');
+  const img = card && card.querySelector('img');
+  return !!img && img.complete && img.naturalWidth > 0;
+})()`;
+
+/**
+ * page.goto → the target's first screen visible, checked on every animation frame, and the gzip
+ * bytes of the JS loaded by then. goto returns at the navigation's commit rather than the load
+ * event, which waits for every picture of every card.
+ */
 async function startup(target: Target): Promise<{ ms: number; jsGzip: number }> {
   const session = await openBrowser();
   const scripts: string[] = [];
@@ -41,8 +58,8 @@ async function startup(target: Target): Promise<{ ms: number; jsGzip: number }> 
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   const started = Date.now();
-  await session.page.goto(target.url);
-  await session.page.getByText(target.ready, { exact: true }).first().waitFor();
+  await session.page.goto(target.url, { waitUntil: 'commit' });
+  await session.page.waitForFunction(READY_PROBE(target.ready, target.picture === true), undefined, { polling: 'raf' });
   const ms = Date.now() - started;
   await session.browser.close();
   const jsGzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(target.dir, path))).length, 0);
@@ -60,20 +77,20 @@ async function countdown(url: string): Promise<{ worstMs: number; driftMs: numbe
     localStorage.setItem('t_seconds', '10');
   });
   await page.reload();
-  await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
-  await page.getByText('Time 10', { exact: true }).waitFor();
   // Record every change of the two status texts with its time.
   await page.evaluate(`(() => {
     window.__marks = [];
     const note = () => {
       const texts = Array.from(document.querySelectorAll('div')).filter((d) => d.children.length === 0).map((d) => d.textContent);
       const time = texts.find((t) => /^Time \\d+$/.test(t)); const pos = texts.find((t) => /^\\d+ of \\d+$/.test(t));
+      if (!time || !pos) return;
       const last = window.__marks[window.__marks.length - 1];
       if (!last || last.time !== time || last.pos !== pos) window.__marks.push({ at: performance.now(), time, pos });
     };
-    note();
     new MutationObserver(note).observe(document.body, { subtree: true, characterData: true, childList: true });
   })()`);
+  // The first mark is question 1 appearing: its own start, as every later question's is.
+  await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
   await page.getByText('4 of 10', { exact: true }).waitFor({ timeout: 60_000 });
   const marks = (await page.evaluate('window.__marks')) as { at: number; time: string; pos: string }[];
   await session.browser.close();
@@ -122,7 +139,7 @@ async function main() {
   try {
     let lumora: Target | undefined;
     if (['startup', 'countdown', 'memory', 'swipe'].some((name) => chosen.has(name as Benchmark))) {
-      console.log(chosen.has('startup') ? 'Building both web exports…' : 'Building the web export…');
+      console.log(chosen.has('startup') ? 'Building the web exports…' : 'Building the web export…');
       exportWeb(root, join(work, 'lumora'));
       const lumoraServer = await serveExport(join(work, 'lumora'));
       servers.push(lumoraServer);
@@ -130,31 +147,47 @@ async function main() {
     }
 
     if (lumora && chosen.has('startup')) {
-      const blankDir = join(work, 'blank');
-      cpSync(join(__dirname, 'blank'), blankDir, { recursive: true });
-      symlinkSync(join(root, 'node_modules'), join(blankDir, 'node_modules'), 'dir');
-      exportWeb(blankDir, join(work, 'blank-dist'));
-      const blankServer = await serveExport(join(work, 'blank-dist'));
-      servers.push(blankServer);
-      const blank: Target = { name: 'blank', url: blankServer.url, dir: join(work, 'blank-dist'), ready: 'Blank reference app' };
+      // The blank app is built exactly as a new Expo app is; the floor app gets Lumora's own
+      // build settings, since it stands for Lumora's toolkit.
+      const reference = async (name: string, ready: string, buildFiles: string[]): Promise<Target> => {
+        const dir = join(work, name);
+        cpSync(join(__dirname, name), dir, { recursive: true });
+        for (const file of buildFiles) cpSync(join(root, file), join(dir, file));
+        symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+        exportWeb(dir, join(work, `${name}-dist`));
+        const server = await serveExport(join(work, `${name}-dist`));
+        servers.push(server);
+        return { name, url: server.url, dir: join(work, `${name}-dist`), ready };
+      };
+      const blank = await reference('blank', 'Blank reference app', []);
+      const floor = await reference('floor', 'Floor reference app', ['babel.config.js', 'metro.config.js']);
+      const targets = { lumora: { ...lumora, picture: true }, blank, floor };
 
-      await startup(lumora); // warm-up
-      await startup(blank);
-      const times = { lumora: [] as number[], blank: [] as number[] };
-      const js = { lumora: 0, blank: 0 };
+      for (const target of Object.values(targets)) await startup(target); // warm-up
+      const times = { lumora: [] as number[], blank: [] as number[], floor: [] as number[] };
+      const js = { lumora: 0, blank: 0, floor: 0 };
       for (let i = 0; i < RUNS; i++) {
-        for (const [key, target] of [['lumora', lumora], ['blank', blank]] as const) {
-          const run = await startup(target);
+        for (const key of ['lumora', 'blank', 'floor'] as const) {
+          const run = await startup(targets[key]);
           times[key].push(run.ms);
           js[key] = run.jsGzip;
         }
       }
       const s = stats(times.lumora);
       const b = stats(times.blank);
-      results.startup = { lumora: s, blank: b, ratio: s.median / b.median };
-      results.initialJs = { lumoraGzip: js.lumora, blankGzip: js.blank, ratio: js.lumora / js.blank };
-      table['startup (ms)'] = { median: s.median, min: s.min, max: s.max, reference: b.median, ratio: +(s.median / b.median).toFixed(2) };
-      table['initial JS (gzip KB)'] = { median: +(js.lumora / 1024).toFixed(1), min: '', max: '', reference: +(js.blank / 1024).toFixed(1), ratio: +(js.lumora / js.blank).toFixed(2) };
+      const f = stats(times.floor);
+      results.startup = { lumora: s, blank: b, floor: f, ratio: s.median / b.median, floorRatio: f.median / b.median };
+      results.initialJs = {
+        lumoraGzip: js.lumora,
+        blankGzip: js.blank,
+        floorGzip: js.floor,
+        ratio: js.lumora / js.blank,
+        floorRatio: js.floor / js.blank,
+      };
+      table['startup (ms)'] = row(s.median, b.median, round(s.median / b.median, 2), s.min, s.max);
+      table['startup, toolkit floor (ms)'] = row(f.median, b.median, round(f.median / b.median, 2), f.min, f.max);
+      table['initial JS (gzip KB)'] = row(kb(js.lumora), kb(js.blank), round(js.lumora / js.blank, 2));
+      table['initial JS, toolkit floor (gzip KB)'] = row(kb(js.floor), kb(js.blank), round(js.floor / js.blank, 2));
     }
 
     if (lumora && chosen.has('countdown')) {

@@ -6,7 +6,7 @@ import { Alert, Image, Platform, Pressable, StyleSheet, Text, useWindowDimension
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
-import { chapterPicture } from '../components/chapterPictures';
+import { chapterPicture, prefetchPictures } from '../components/chapterPictures';
 import { GradientBackground } from '../components/GradientBackground';
 import type { Chapter } from '../model/chapter';
 import type { RootStackParamList, ScreenProps } from '../navigation';
@@ -40,6 +40,15 @@ async function offlineDialog(): Promise<ComponentType<DialogProps> | null> {
 
 // Room on the right of the front card for the cards stacked behind it.
 const STACK_PEEK = 50;
+// Cards the carousel keeps rendered around the front one.
+const RENDER_WINDOW = 7;
+
+// The cards of the first frame: the front one, those stacked behind it and the one before it.
+prefetchPictures(
+  DataStore.allChapters()
+    .filter((_, i, all) => i <= RENDER_WINDOW / 2 || i >= all.length - Math.floor(RENDER_WINDOW / 2))
+    .map((chapter) => chapter.img),
+);
 
 /**
  * One navigation at a time from the home screen: a second tap while a screen is being opened
@@ -164,7 +173,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             data={slots}
             loop
             autoplay={false}
-            renderWindowSize={7}
+            renderWindowSize={RENDER_WINDOW}
             itemSize={sizes.cardWidth}
             layout={{ type: 'horizontal-stack', visibleCount: 3, spacing: 18, exitDirection: 'left' }}
             progress={progress}
