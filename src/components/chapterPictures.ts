@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 // Packaged pictures must be required statically; the catalogue names them by path.
 const PICTURES: Record<string, ImageSourcePropType> = {
@@ -25,20 +25,4 @@ const PICTURES: Record<string, ImageSourcePropType> = {
 
 export function chapterPicture(path: string): ImageSourcePropType | undefined {
   return PICTURES[path];
-}
-
-/**
- * Starts fetching pictures that are packaged as addresses (the web build's). Called while the
- * bundle is still starting, it lets the first cards draw with their pictures in their very first
- * frame instead of a round trip later. Pictures bundled into the app itself need nothing.
- */
-export function prefetchPictures(paths: readonly string[]): void {
-  for (const path of paths) {
-    const source = PICTURES[path] as { uri?: unknown } | number | undefined;
-    if (source && typeof source === 'object' && typeof source.uri === 'string') {
-      Image.prefetch(source.uri).catch(() => {
-        // The card loads its picture itself anyway.
-      });
-    }
-  }
 }

@@ -6,7 +6,7 @@ import { Alert, Image, Platform, Pressable, StyleSheet, Text, useWindowDimension
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
-import { chapterPicture, prefetchPictures } from '../components/chapterPictures';
+import { chapterPicture } from '../components/chapterPictures';
 import { GradientBackground } from '../components/GradientBackground';
 import type { Chapter } from '../model/chapter';
 import type { RootStackParamList, ScreenProps } from '../navigation';
@@ -42,13 +42,6 @@ async function offlineDialog(): Promise<ComponentType<DialogProps> | null> {
 const STACK_PEEK = 50;
 // Cards the carousel keeps rendered around the front one.
 const RENDER_WINDOW = 7;
-
-// The cards of the first frame: the front one, those stacked behind it and the one before it.
-prefetchPictures(
-  DataStore.allChapters()
-    .filter((_, i, all) => i <= RENDER_WINDOW / 2 || i >= all.length - Math.floor(RENDER_WINDOW / 2))
-    .map((chapter) => chapter.img),
-);
 
 /**
  * One navigation at a time from the home screen: a second tap while a screen is being opened
