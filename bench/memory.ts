@@ -33,6 +33,8 @@ export type MemoryFigures = {
   beforeFirst: AtRest;
   afterFirst: AtRest;
   afterLast: AtRest;
+  /** At rest after quizzes 10, 20, 30 and 40: a leak grows steadily, a one-off settles. */
+  along: { quiz: number; atRest: AtRest }[];
   heapGrowthBytes: number;
   seconds: number;
 };
@@ -82,9 +84,13 @@ export async function memory(url: string, log: (line: string) => void = console.
     const beforeFirst = await atRest(page, cdp);
     await oneQuiz(page);
     const afterFirst = await atRest(page, cdp);
+    const along: MemoryFigures['along'] = [];
     for (let quiz = 2; quiz <= QUIZZES; quiz++) {
       await oneQuiz(page);
-      if (quiz % 10 === 0) log(`  ${quiz} quizzes done`);
+      if (quiz % 10 === 0 && quiz < QUIZZES) {
+        along.push({ quiz, atRest: await atRest(page, cdp) });
+        log(`  ${quiz} quizzes done`);
+      }
     }
     const afterLast = await atRest(page, cdp);
     if (session.blocked.length) throw new Error(`requests off loopback: ${session.blocked.join(', ')}`);
@@ -95,6 +101,7 @@ export async function memory(url: string, log: (line: string) => void = console.
       beforeFirst,
       afterFirst,
       afterLast,
+      along,
       heapGrowthBytes: afterLast.heapBytes - afterFirst.heapBytes,
       seconds: (Date.now() - started) / 1000,
     };

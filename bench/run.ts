@@ -208,6 +208,8 @@ async function main() {
       table['pending timers at rest, quiz 50 vs 1'] = row(last.pendingTimers, first.pendingTimers);
       table['JS event listeners, quiz 50 vs 1'] = row(last.jsEventListeners, first.jsEventListeners);
       table['DOM nodes, quiz 50 vs 1'] = row(last.nodes, first.nodes);
+      table['DOM nodes at quizzes 10 / 20 / 30 / 40'] = row(m.along.map((a) => a.atRest.nodes).join(' / '));
+      table['JS heap at quizzes 10 / 20 / 30 / 40 (MB)'] = row(m.along.map((a) => mb(a.atRest.heapBytes)).join(' / '));
     }
 
     if (lumora && chosen.has('swipe')) {
