@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -51,16 +51,16 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-            <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Settings" component={Settings.Screen} />
-              <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
-              <Stack.Screen name="Result" component={Result.Screen} />
-              <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+        <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+          <StatusBar style="light" />
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="Settings" component={Settings.Screen} />
+            <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
+            <Stack.Screen name="Result" component={Result.Screen} />
+            <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

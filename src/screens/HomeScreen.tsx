@@ -14,8 +14,8 @@ import { createInterstitial, Interstitial } from '../platform/ads';
 import { openPreferences, readQuizSettings } from '../platform/preferences';
 import { colors, sizes } from '../theme';
 import { DataStore } from '../util/dataStore';
-import { loadDeferredScreens } from './deferred';
 import { Util } from '../util/util';
+import { loadDeferredScreens } from './deferred';
 
 type StackNav = NativeStackNavigationProp<RootStackParamList>;
 
