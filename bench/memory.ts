@@ -3,27 +3,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { openBrowser } from '../e2e/harness';
-import { waitForFront } from '../e2e/pages';
+import { TIMER_PROBE, waitForFront } from '../e2e/pages';
 
 const QUIZZES = 50;
 const QUESTIONS = 10;
-
-// Counts the page's pending timeouts and intervals (as the long-session browser test does).
-const TIMER_PROBE = `
-  (() => {
-    const pending = new Set();
-    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
-    window.setTimeout = (fn, ms, ...rest) => {
-      const id = st((...a) => { pending.delete(id); typeof fn === 'function' && fn(...a); }, ms, ...rest);
-      pending.add(id);
-      return id;
-    };
-    window.clearTimeout = (id) => { pending.delete(id); ct(id); };
-    window.setInterval = (fn, ms, ...rest) => { const id = si(fn, ms, ...rest); pending.add(id); return id; };
-    window.clearInterval = (id) => { pending.delete(id); ci(id); };
-    window.__pendingTimers = () => pending.size;
-  })();
-`;
 
 export type AtRest = { heapBytes: number; nodes: number; jsEventListeners: number; documents: number; pendingTimers: number };
 

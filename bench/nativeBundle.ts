@@ -8,14 +8,20 @@ import { gzipSync } from 'zlib';
 const root = join(__dirname, '..');
 
 /**
- * `expo export` for one platform into `outDir`, with a Metro cache of its own (settings are
- * inlined into cached modules, and other builds run beside this one). Resolves with the log.
+ * `expo export` of the project in `cwd` (Lumora by default) for one platform into `outDir`, with
+ * a Metro cache of its own (settings are inlined into cached modules, and other builds run beside
+ * this one). Resolves with the log.
  */
-export function expoExport(platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}): Promise<string> {
+export function expoExport(
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+  cwd = root,
+): Promise<string> {
   const cache = mkdtempSync(join(tmpdir(), `bench-metro-${platform}-`));
   return new Promise<string>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-      cwd: root,
+      cwd,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env, TMPDIR: cache },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

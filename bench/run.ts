@@ -1,6 +1,5 @@
-// npm run bench: builds Lumora and a blank Expo app in the same run and measures them side by
+// npm run bench: builds Lumora and two reference apps in the same run and measures them side by
 // side in Chromium. Every figure is a ratio against a reference taken in the same run.
-import { spawnSync } from 'child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -8,23 +7,12 @@ import { gzipSync } from 'zlib';
 
 import { openBrowser, serveExport } from '../e2e/harness';
 import { memory } from './memory';
-import { nativeBundle } from './nativeBundle';
+import { expoExport, nativeBundle } from './nativeBundle';
 import { quizStart } from './quizStart';
 import { FRAME_BUDGET_MS, swipeFrames } from './swipe';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-
-function exportWeb(projectDir: string, outDir: string) {
-  const cache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
-  });
-  rmSync(cache, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`export of ${projectDir} failed:\n${result.stderr}`);
-}
 
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -140,7 +128,7 @@ async function main() {
     let lumora: Target | undefined;
     if (['startup', 'countdown', 'memory', 'swipe'].some((name) => chosen.has(name as Benchmark))) {
       console.log(chosen.has('startup') ? 'Building the web exports…' : 'Building the web export…');
-      exportWeb(root, join(work, 'lumora'));
+      await expoExport('web', join(work, 'lumora'));
       const lumoraServer = await serveExport(join(work, 'lumora'));
       servers.push(lumoraServer);
       lumora = { name: 'Lumora', url: lumoraServer.url, dir: join(work, 'lumora'), ready: 'Biology Basics' };
@@ -154,7 +142,7 @@ async function main() {
         cpSync(join(__dirname, name), dir, { recursive: true });
         for (const file of buildFiles) cpSync(join(root, file), join(dir, file));
         symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-        exportWeb(dir, join(work, `${name}-dist`));
+        await expoExport('web', join(work, `${name}-dist`), {}, dir);
         const server = await serveExport(join(work, `${name}-dist`));
         servers.push(server);
         return { name, url: server.url, dir: join(work, `${name}-dist`), ready };

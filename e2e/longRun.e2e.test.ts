@@ -1,26 +1,9 @@
 import { exportSessionPerTest } from './harness';
-import { waitForFront } from './pages';
+import { TIMER_PROBE, waitForFront } from './pages';
 
 jest.setTimeout(600_000);
 
 const browser = exportSessionPerTest();
-
-// Counts the page's pending timeouts and intervals, so a quiz that leaves one behind shows up.
-const TIMER_PROBE = `
-  (() => {
-    const pending = new Set();
-    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
-    window.setTimeout = (fn, ms, ...rest) => {
-      const id = st((...a) => { pending.delete(id); typeof fn === 'function' && fn(...a); }, ms, ...rest);
-      pending.add(id);
-      return id;
-    };
-    window.clearTimeout = (id) => { pending.delete(id); ct(id); };
-    window.setInterval = (fn, ms, ...rest) => { const id = si(fn, ms, ...rest); pending.add(id); return id; };
-    window.clearInterval = (id) => { pending.delete(id); ci(id); };
-    window.__pendingTimers = () => pending.size;
-  })();
-`;
 
 describe('a long session', () => {
   it('runs 50 quizzes in a row with no error and no timers piling up', async () => {

@@ -60,3 +60,20 @@ export async function swipeTo(page: Page, direction: 'left' | 'right', title: st
   throw new Error(`swipe ${direction} from "${before}" never moved the carousel`);
 }
 
+// An init script counting the page's pending timeouts and intervals (`window.__pendingTimers()`),
+// so a screen that leaves one behind shows up.
+export const TIMER_PROBE = `
+  (() => {
+    const pending = new Set();
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+    window.setTimeout = (fn, ms, ...rest) => {
+      const id = st((...a) => { pending.delete(id); typeof fn === 'function' && fn(...a); }, ms, ...rest);
+      pending.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => { pending.delete(id); ct(id); };
+    window.setInterval = (fn, ms, ...rest) => { const id = si(fn, ms, ...rest); pending.add(id); return id; };
+    window.clearInterval = (id) => { pending.delete(id); ci(id); };
+    window.__pendingTimers = () => pending.size;
+  })();
+`;
