@@ -1,29 +1,34 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-// jest-expo's list of packages shipped untranspiled, plus firebase (it ships .mjs).
-const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-native-svg|firebase|@firebase))',
-  '/node_modules/react-native-reanimated/plugin/',
-];
+// jest-expo's own list of packages shipped untranspiled, plus firebase (it ships .mjs). Built from
+// the preset so a jest-expo upgrade brings its list along.
+function withFirebase([untranspiled, ...rest]) {
+  const opening = '/node_modules/(?!(';
+  if (!untranspiled.startsWith(opening)) {
+    throw new Error(`jest-expo's first transformIgnorePattern changed shape, firebase cannot be added: ${untranspiled}`);
+  }
+  return [`${opening}firebase|@firebase|${untranspiled.slice(opening.length)}`, ...rest];
+}
 
 module.exports = {
   projects: [
     {
       displayName: 'unit',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/test/support/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/support/**/*.test.tsx'],
+      // Strips .native extensions for worklets so it loads its JS build (else "Native part of Worklets doesn't seem to be initialized"); it replaces jest-expo's resolver (React Native's, which opens deep react-native/* subpaths past its exports map), so drop it once worklets runs under Jest without it.
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: [...(expoPreset.setupFiles ?? []), 'react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns,
+      transformIgnorePatterns: withFirebase(expoPreset.transformIgnorePatterns),
     },
     {
       displayName: 'integration',

@@ -2,8 +2,8 @@
 // rest after quiz 1 and after quiz 50, each read after forced garbage collections.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openBrowser } from '../e2e/harness';
-import { TIMER_PROBE, waitForFront } from '../e2e/pages';
+import { openBrowser } from '../test/support/browser';
+import { TIMER_PROBE, waitForFront } from '../test/support/pages';
 
 const QUIZZES = 50;
 const QUESTIONS = 10;

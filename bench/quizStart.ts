@@ -1,6 +1,6 @@
 // Quiz start on the Firestore emulator: tap on "Start Quiz" → "1 of N" on screen, against a bare
 // getDocs of the same collection from the same page, with the same firebase package and emulator.
-import { spawnSync } from 'child_process';
+import { buildSync } from 'esbuild';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'fs';
@@ -8,10 +8,10 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
 
-import { openBrowser, serveExport } from '../e2e/harness';
-import { Emulator, PROJECT_ID, startEmulator } from '../scripts/emulator';
-import { DataStore } from '../src/util/dataStore';
-import { expoExport } from './nativeBundle';
+import { DataStore } from '../src/model/catalogue';
+import { openBrowser, serveExport } from '../test/support/browser';
+import { Emulator, PROJECT_ID, startEmulator } from '../test/support/emulator';
+import { expoExport } from '../test/support/expoExport';
 
 const root = join(__dirname, '..');
 export const QUIZ_START_SIZES = [30, 1000, 10_000] as const;
@@ -101,13 +101,20 @@ function rawReadScript(): string {
       return { startedAt, endedAt, count: snapshot.size, fields, dataMs };
     };
   `;
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'esbuild'),
-    ['--bundle', '--format=iife', '--platform=browser', '--minify', '--sourcefile=rawRead.js', '--log-level=warning'],
-    { cwd: root, input: entry, encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(`esbuild could not bundle the raw read:\n${result.stderr}`);
-  return result.stdout;
+  try {
+    const result = buildSync({
+      stdin: { contents: entry, sourcefile: 'rawRead.js', resolveDir: root },
+      bundle: true,
+      format: 'iife',
+      platform: 'browser',
+      minify: true,
+      logLevel: 'warning',
+      write: false,
+    });
+    return result.outputFiles[0].text;
+  } catch (error) {
+    throw new Error(`esbuild could not bundle the raw read:\n${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 // Notes the pointerdown that starts the tap, and the first frame in which "1 of N" is laid out.

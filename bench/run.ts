@@ -5,9 +5,10 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { gzipSync } from 'zlib';
 
-import { openBrowser, serveExport } from '../e2e/harness';
+import { openBrowser, serveExport } from '../test/support/browser';
+import { expoExport } from '../test/support/expoExport';
 import { memory } from './memory';
-import { expoExport, nativeBundle } from './nativeBundle';
+import { nativeBundle } from './nativeBundle';
 import { quizStart } from './quizStart';
 import { FRAME_BUDGET_MS, swipeFrames } from './swipe';
 

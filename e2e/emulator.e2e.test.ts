@@ -1,4 +1,3 @@
-import { spawnSync } from 'child_process';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { mkdtempSync, rmSync } from 'fs';
@@ -6,11 +5,12 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { checkBank } from '../scripts/bankCheck';
-import { Emulator, PROJECT_ID, startEmulator } from '../scripts/emulator';
 import { seedBank } from '../scripts/seedQuestions';
-import { bundledAnswers } from './bank';
-import { openBrowser, serveExport, Session } from './harness';
-import { swipeTo, waitForFront } from './pages';
+import { bundledAnswers } from '../test/support/bank';
+import { openBrowser, serveExport, Session } from '../test/support/browser';
+import { Emulator, PROJECT_ID, startEmulator } from '../test/support/emulator';
+import { expoExport } from '../test/support/expoExport';
+import { swipeTo, waitForFront } from '../test/support/pages';
 
 jest.setTimeout(300_000);
 
@@ -51,27 +51,15 @@ beforeAll(async () => {
   await deleteApp(app);
 
   // The emulator's port is only known now, and the web app takes its settings at build time.
+  // expoExport gives the build a Metro cache of its own, which keeps this build's emulator
+  // address out of every other build.
   dist = mkdtempSync(join(tmpdir(), 'lumora-web-emulator-'));
-  // Metro caches modules with the settings inlined: a cache of its own keeps this build's
-  // emulator address out of every other build.
-  const cache = mkdtempSync(join(tmpdir(), 'lumora-web-emulator-cache-'));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_QUESTION_BANK: 'firestore',
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-      EXPO_PUBLIC_FIREBASE_API_KEY: 'demo',
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-      TMPDIR: cache,
-    },
+  await expoExport('web', dist, {
+    EXPO_PUBLIC_QUESTION_BANK: 'firestore',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo',
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
   });
-  rmSync(cache, { recursive: true, force: true });
-  if (build.status !== 0) throw new Error(`web export failed:\n${build.stderr}`);
   server = await serveExport(dist);
   session = await openBrowser();
 });

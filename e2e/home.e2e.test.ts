@@ -1,6 +1,6 @@
-import { DataStore } from '../src/util/dataStore';
-import { exportSessionPerTest } from './harness';
-import { swipeTo, waitForFront } from './pages';
+import { DataStore } from '../src/model/catalogue';
+import { exportSessionPerTest } from '../test/support/exportSession';
+import { swipeTo, waitForFront } from '../test/support/pages';
 
 jest.setTimeout(120_000);
 

@@ -1,5 +1,5 @@
-import { exportSessionPerTest } from './harness';
-import { TIMER_PROBE, waitForFront } from './pages';
+import { exportSessionPerTest } from '../test/support/exportSession';
+import { TIMER_PROBE, waitForFront } from '../test/support/pages';
 
 jest.setTimeout(600_000);
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { bundledAnswers, wrongOption } from './bank';
-import { exportSessionPerTest } from './harness';
-import { swipeTo, waitForFront } from './pages';
+import { bundledAnswers, wrongOption } from '../test/support/bank';
+import { exportSessionPerTest } from '../test/support/exportSession';
+import { swipeTo, waitForFront } from '../test/support/pages';
 
 jest.setTimeout(180_000);
 

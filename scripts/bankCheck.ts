@@ -1,12 +1,23 @@
 // Checks a question bank (one JSON file per chapter collection) before it ships or is seeded.
 import { createHash } from 'crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
-import { basename, join } from 'path';
+import { basename, dirname, join } from 'path';
 
 import { QUESTION_KEYS } from '../src/model/question';
-import { DataStore } from '../src/util/dataStore';
+import { DataStore } from '../src/model/catalogue';
+import { cueFindings, Item } from './bankCues';
+import { checkTopics, OutlineRead, readOutline, topicFieldFindings } from './bankOutline';
+import {
+  combine,
+  longestKeyReason,
+  longestKeyTooOften,
+  measure,
+  positionReasons,
+  Stats,
+} from './bankStats';
+import { catchAllFindings, Finding, sentenceCaseFindings, spellingFindings } from './bankStyle';
 
-export const MIN_QUESTIONS = 50;
+export const MIN_QUESTIONS = 80;
 
 export type Problem = { file: string; index: number | null; level: 'error' | 'warning'; reason: string };
 
@@ -14,8 +25,11 @@ export type CollectionReport = {
   collection: string;
   file: string;
   documents: Record<string, string>[];
+  /** The file index of each of `documents`. */
+  indexes: number[];
   valid: number;
   problems: Problem[];
+  stats: Stats;
 };
 
 const OPTIONS = ['a', 'b', 'c', 'd'] as const;
@@ -45,19 +59,28 @@ function isHttpsAddress(img: string): boolean {
   }
 }
 
-export function checkCollection(file: string, data: unknown): CollectionReport {
+/**
+ * Checks one chapter file's documents. `outline` is what reading the chapter's outline gave;
+ * without it the topics are checked only against each other.
+ */
+export function checkCollection(file: string, data: unknown, outline?: OutlineRead): CollectionReport {
   const collection = basename(file, '.json');
   const problems: Problem[] = [];
   const report = (index: number | null, level: Problem['level'], reason: string) =>
     problems.push({ file, index, level, reason });
+  const reportAll = (index: number | null, findings: Finding[]) =>
+    findings.forEach((f) => report(index, f.level, f.reason));
   const documents: Record<string, string>[] = [];
+  const indexes: number[] = [];
+  const items: { index: number; item: Item }[] = [];
+  for (const finding of outline?.findings ?? []) problems.push({ file: outline!.file, index: null, ...finding });
 
   if (!catalogueCollections().includes(collection)) {
     report(null, 'error', `"${collection}" is not a collection of the chapter catalogue`);
   }
   if (!Array.isArray(data)) {
     report(null, 'error', 'the file must hold a JSON array of question documents');
-    return { collection, file, documents, valid: 0, problems };
+    return { collection, file, documents, indexes, valid: 0, problems, stats: measure([], null) };
   }
 
   const seen = new Map<string, number>();
@@ -117,33 +140,62 @@ export function checkCollection(file: string, data: unknown): CollectionReport {
     } else {
       ok = false;
     }
+    reportAll(index, topicFieldFindings(fields, QUESTION_KEYS));
     if (ok) {
       valid++;
       documents.push(fields as Record<string, string>);
+      indexes.push(index);
+      const item: Item = { q: q!, options: options.map((o) => o ?? ''), key: options.indexOf(ans) };
+      items.push({ index, item });
+      reportAll(index, [
+        ...catchAllFindings(options),
+        ...cueFindings(item),
+        ...spellingFindings(fields),
+        ...sentenceCaseFindings(options),
+      ]);
     }
   });
 
+  const topics = checkTopics(
+    indexes.map((index, i) => ({ index, fields: documents[i] })),
+    outline?.outline ?? null,
+  );
+  topics.perQuestion.forEach(({ index, finding }) => report(index, finding.level, finding.reason));
+  reportAll(null, topics.chapter);
+  const stats = measure(items, topics.counts);
+  if (valid > 0) {
+    if (longestKeyTooOften(stats)) report(null, 'error', longestKeyReason(stats));
+    positionReasons(stats).forEach((reason) => report(null, 'error', reason));
+  }
   if (valid < MIN_QUESTIONS) {
     report(null, 'error', `only ${valid} valid questions; a chapter needs at least ${MIN_QUESTIONS}`);
   }
-  return { collection, file, documents, valid, problems };
+  return { collection, file, documents, indexes, valid, problems, stats };
 }
 
-/** Checks one file, or every file of a folder (and that every chapter has one). */
-export function checkBank(path: string): { reports: CollectionReport[]; problems: Problem[] } {
+/**
+ * Checks one file, or every file of a folder: then also that every chapter has one, that no
+ * question is asked in two chapters, and the bank-wide key-length share. Outlines are read from
+ * `outlines` (by default the `outlines` folder beside the questions' folder).
+ */
+export function checkBank(
+  path: string,
+  { outlines }: { outlines?: string } = {},
+): { reports: CollectionReport[]; problems: Problem[]; total: Stats | null } {
   const problems: Problem[] = [];
   if (!existsSync(path)) {
     problems.push({ file: path, index: null, level: 'error', reason: 'no such file or folder' });
-    return { reports: [], problems };
+    return { reports: [], problems, total: null };
   }
   const isFolder = statSync(path).isDirectory();
+  const outlineFolder = outlines ?? join(isFolder ? path : dirname(path), '..', 'outlines');
   const files = isFolder
     ? readdirSync(path)
         .filter((name) => name.endsWith('.json'))
         .sort()
         .map((name) => join(path, name))
     : [path];
-  const reports = files.map((file) => {
+  const reports = files.map((file): CollectionReport => {
     let data: unknown;
     try {
       data = JSON.parse(readFileSync(file, 'utf8'));
@@ -152,12 +204,16 @@ export function checkBank(path: string): { reports: CollectionReport[]; problems
         collection: basename(file, '.json'),
         file,
         documents: [],
+        indexes: [],
         valid: 0,
         problems: [{ file, index: null, level: 'error' as const, reason: `not valid JSON: ${(error as Error).message}` }],
+        stats: measure([], null),
       };
     }
-    return checkCollection(file, data);
+    const collection = basename(file, '.json');
+    return checkCollection(file, data, readOutline(join(outlineFolder, `${collection}.json`), collection));
   });
+  let total: Stats | null = null;
   if (isFolder) {
     const present = new Set(reports.map((r) => r.collection));
     for (const collection of catalogueCollections()) {
@@ -165,8 +221,28 @@ export function checkBank(path: string): { reports: CollectionReport[]; problems
         problems.push({ file: join(path, `${collection}.json`), index: null, level: 'error', reason: 'missing: every chapter needs its questions' });
       }
     }
+    problems.push(...askedInTwoChapters(reports));
+    total = combine(reports.map((r) => r.stats));
+    if (total.questions > 0 && longestKeyTooOften(total)) {
+      problems.push({ file: path, index: null, level: 'error', reason: `bank-wide, ${longestKeyReason(total, false)}` });
+    }
   }
-  return { reports, problems: [...reports.flatMap((r) => r.problems), ...problems] };
+  return { reports, problems: [...reports.flatMap((r) => r.problems), ...problems], total };
+}
+
+function askedInTwoChapters(reports: readonly CollectionReport[]): Problem[] {
+  const problems: Problem[] = [];
+  const first = new Map<string, { file: string; index: number }>();
+  for (const { file, documents, indexes } of reports) {
+    documents.forEach((doc, i) => {
+      const stem = normalise(doc.q);
+      const seen = first.get(stem);
+      // A stem repeated within one file is already an invalid document, so a match here is another chapter.
+      if (seen === undefined) first.set(stem, { file, index: indexes[i] });
+      else problems.push({ file, index: indexes[i], level: 'error', reason: `asks the same as ${basename(seen.file)}:${seen.index}` });
+    });
+  }
+  return problems;
 }
 
 export function formatProblem({ file, index, level, reason }: Problem): string {

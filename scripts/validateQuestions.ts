@@ -1,14 +1,23 @@
 // npm run questions:validate [path]: checks the bundled bank (or a file or folder) and exits
-// non-zero on any error.
+// non-zero on any error. A folder also gets the bank-wide checks; a single chapter file only its own.
 import { join } from 'path';
 
 import { checkBank, formatProblem } from './bankCheck';
+import { formatTable } from './bankStats';
 
 const target = process.argv[2] ?? join(__dirname, '..', 'content', 'questions');
-const { reports, problems } = checkBank(target);
-for (const problem of problems) console.log(formatProblem(problem));
-const errors = problems.filter((p) => p.level === 'error').length;
-const warnings = problems.length - errors;
+const { reports, problems, total } = checkBank(target);
+if (reports.length > 0) {
+  console.log(formatTable(reports.map((r) => ({ name: r.collection, stats: r.stats })), total ?? undefined));
+  console.log('');
+}
+const errors = problems.filter((p) => p.level === 'error');
+const warnings = problems.filter((p) => p.level === 'warning');
+for (const problem of errors) console.log(formatProblem(problem));
+if (warnings.length > 0) {
+  console.log(`\nTo review by hand (${warnings.length}):`);
+  for (const problem of warnings) console.log(formatProblem(problem));
+}
 const questions = reports.reduce((sum, r) => sum + r.valid, 0);
-console.log(`${reports.length} files, ${questions} valid questions, ${errors} errors, ${warnings} warnings`);
-process.exit(errors > 0 ? 1 : 0);
+console.log(`${reports.length} files, ${questions} valid questions, ${errors.length} errors, ${warnings.length} warnings`);
+process.exit(errors.length > 0 ? 1 : 0);

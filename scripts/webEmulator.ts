@@ -7,8 +7,8 @@ import { mkdirSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { PROJECT_ID, startEmulator } from '../test/support/emulator';
 import { checkBank } from './bankCheck';
-import { PROJECT_ID, startEmulator } from './emulator';
 import { seedBank } from './seedQuestions';
 
 async function main() {

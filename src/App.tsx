@@ -5,23 +5,23 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from './components/lazyScreen';
+import { lazyScreen } from './components/deferred';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
-import { navigationTheme } from './navigationTheme';
-import { loadDeferredScreens } from './screens/deferred';
-import { HomeScreen } from './screens/HomeScreen';
+import { navigationTheme } from './theme/navigation';
+import { deferredScreens } from './screens/deferred';
+import { HomeScreen } from './screens/Home/HomeScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the home screen is in the start-up bundle; the others load right after it has shown,
 // and are ready long before a finger reaches them.
-const Settings = lazyScreen<ScreenProps<'Settings'>>(() => loadDeferredScreens().then((m) => m.SettingsScreen));
-const Questions = lazyScreen<ScreenProps<'Questions'>>(() => loadDeferredScreens().then((m) => m.QuestionsScreen));
-const Result = lazyScreen<ScreenProps<'Result'>>(() => loadDeferredScreens().then((m) => m.ResultScreen));
+const Settings = lazyScreen<ScreenProps<'Settings'>>(() => deferredScreens.preload().then((m) => m.SettingsScreen));
+const Questions = lazyScreen<ScreenProps<'Questions'>>(() => deferredScreens.preload().then((m) => m.QuestionsScreen));
+const Result = lazyScreen<ScreenProps<'Result'>>(() => deferredScreens.preload().then((m) => m.ResultScreen));
 const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() =>
-  loadDeferredScreens().then((m) => m.CorrectAnswersScreen),
+  deferredScreens.preload().then((m) => m.CorrectAnswersScreen),
 );
 
 function preloadAfterStart() {

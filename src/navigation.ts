@@ -2,20 +2,39 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Chapter } from './model/chapter';
 import type { Question } from './model/question';
+import type { QuizKind } from './quiz/kinds';
+import type { Outcome } from './quiz/quizState';
+
+export type { QuizKind } from './quiz/kinds';
 
 /** Every screen of the stack and the inputs it is built with (by reference, never by name). */
 export type RootStackParamList = {
   Home: undefined;
   Settings: undefined;
-  Questions: { chapter: Chapter; tQuestions: number; tSeconds: number };
+  Progress: undefined;
+  Chapters: undefined;
+  Questions: {
+    chapter: Chapter;
+    tQuestions: number;
+    tSeconds: number;
+    /** A chapter quiz when left out. */
+    kind?: QuizKind;
+    /** The very questions to ask, in order (a mistakes quiz); otherwise they are drawn. */
+    questions?: readonly Question[];
+  };
   Result: {
     chapterTitle: string;
     totalSeconds: number;
     totalCorrect: number;
     totalWrong: number;
     questions: readonly Question[];
+    /** How each question went, in quiz order (absent for a result built elsewhere). */
+    outcomes?: readonly Outcome[];
+    chapter?: Chapter;
+    kind?: QuizKind;
+    timed?: boolean;
   };
-  CorrectAnswers: { questions: readonly Question[]; chapterTitle: string };
+  CorrectAnswers: { questions: readonly Question[]; chapterTitle: string; outcomes?: readonly Outcome[] };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

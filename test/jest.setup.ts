@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { consoleErrors } from './support/consoleErrors';
+
 // Adapter fakes for every screen test, in one place.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -13,4 +15,22 @@ jest.mock('../src/platform/questionBank', () => require('./fakes/questionBank'))
 beforeEach(() => {
   require('./fakes/ads').resetAds();
   require('./fakes/questionBank').resetBank();
+  // App-wide state a previous test may have left: the back lock and the remembered progress.
+  require('../src/hooks/useGoBack').releaseBackLock();
+  require('../src/platform/learning').forgetLearning();
+});
+
+// Any console.error a test did not announce with allowConsoleError fails it. Lines are recorded
+// rather than thrown, since React logs from inside its own error handling; they still print.
+// Not a jest spy: a test's jest.restoreAllMocks() would remove it.
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  if (consoleErrors.record(args)) printError(...args);
+};
+// A line logged between two tests (the earlier one's cleanup) is counted against the later one.
+afterEach(() => consoleErrors.finish('in this test'));
+// A line logged after the last test's check (by a later cleanup hook) fails the file.
+afterAll(() => {
+  console.error = printError;
+  consoleErrors.finish('after the last test of this file');
 });

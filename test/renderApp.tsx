@@ -5,10 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MyApp } from '../src/App';
 import type { RootStackParamList } from '../src/navigation';
-import { theme } from '../src/paperTheme';
-import { CorrectAnswersScreen } from '../src/screens/CorrectAnswersScreen';
-import { QuestionsScreen } from '../src/screens/QuestionsScreen';
-import { ResultScreen } from '../src/screens/ResultScreen';
+import { theme } from '../src/theme/paper';
+import { CorrectAnswersScreen } from '../src/screens/Review/CorrectAnswersScreen';
+import { QuestionsScreen } from '../src/screens/Questions/QuestionsScreen';
+import { ResultScreen } from '../src/screens/Result/ResultScreen';
 
 export function renderApp() {
   return render(<MyApp />);

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../theme';
+import { Icon } from './Icon';
 
 type Props = {
   title: string;
@@ -22,7 +22,7 @@ export function ScreenHeader({ title, onBack, numberOfLines }: Props) {
         android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true }}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        <Icon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={numberOfLines} style={styles.title}>
         {title}

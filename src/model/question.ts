@@ -8,8 +8,16 @@ export type QuestionFields = {
   c?: string;
   d?: string;
   ans?: string;
+  exp?: string;
   img?: string;
 };
+
+export const OPTION_KEYS = ['a', 'b', 'c', 'd'] as const;
+export type OptionKey = (typeof OPTION_KEYS)[number];
+
+// Longer texts are not quiz questions but damage or abuse: they would fill screens with one button.
+export const MAX_QUESTION_LENGTH = 1000;
+export const MAX_OPTION_LENGTH = 300;
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'array';
@@ -30,7 +38,7 @@ export const Question = {
   /**
    * Builds a record from a document's fields. Every known key must hold a text or be missing
    * (null counts as missing); anything else throws a TypeError naming the key, so a malformed
-   * document never turns into a half-filled question. "exp" is checked but not kept.
+   * document never turns into a half-filled question.
    */
   fromJSON(map: Readonly<Record<string, unknown>>): Question {
     const held: Record<string, string | undefined> = {};
@@ -44,7 +52,39 @@ export const Question = {
         throw new TypeError(`Question field "${key}" must be a text, but holds a ${kindOf(value)}`);
       }
     }
-    const { q, a, b, c, d, ans, img } = held;
-    return Object.freeze({ q, a, b, c, d, ans, img });
+    const { q, a, b, c, d, ans, exp, img } = held;
+    return Object.freeze({ q, a, b, c, d, ans, exp, img });
   },
 };
+
+/** Text as compared for answers: the same characters in any Unicode form, and no outer spaces. */
+export function answerText(text: string | undefined): string {
+  return (text ?? '').normalize('NFC').trim();
+}
+
+/** The one option whose text is the answer, or null when none is (or more than one). */
+export function answerOption(question: QuestionFields): OptionKey | null {
+  const ans = answerText(question.ans);
+  if (ans === '') return null;
+  const matches = OPTION_KEYS.filter((key) => answerText(question[key]) === ans);
+  return matches.length === 1 ? matches[0] : null;
+}
+
+/**
+ * Why a question cannot be played fairly, or null when it can: its answer must be exactly one of
+ * four non-empty options, and its texts within the limits. The bank's validator applies the
+ * same rule, so what it rejects the app never shows.
+ */
+export function unplayableReason(question: QuestionFields): string | null {
+  if (answerText(question.q) === '') return 'the question is empty';
+  if ((question.q ?? '').length > MAX_QUESTION_LENGTH) return `the question is over ${MAX_QUESTION_LENGTH} characters`;
+  for (const key of OPTION_KEYS) {
+    if (answerText(question[key]) === '') return `option "${key}" is empty`;
+    if ((question[key] ?? '').length > MAX_OPTION_LENGTH) return `option "${key}" is over ${MAX_OPTION_LENGTH} characters`;
+  }
+  const options = new Set(OPTION_KEYS.map((key) => answerText(question[key])));
+  if (options.size < OPTION_KEYS.length) return 'two options are the same';
+  if (answerText(question.ans) === '') return '"ans" is missing';
+  if (answerOption(question) === null) return '"ans" equals none of the four options';
+  return null;
+}

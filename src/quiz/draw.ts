@@ -1,4 +1,4 @@
-import { Question } from '../model/question';
+import { Question, unplayableReason } from '../model/question';
 
 export type Random = () => number;
 
@@ -21,8 +21,9 @@ export type Draw = {
 
 /**
  * Shuffles the documents and converts them in that order until `count` questions are held.
- * A document that fails conversion is skipped rather than sinking the whole quiz, so only as
- * many documents are converted as the quiz needs (plus the broken ones met on the way).
+ * A document that fails conversion, or that no tap could answer rightly, is skipped rather than
+ * sinking the whole quiz, so only as many documents are converted as the quiz needs (plus the
+ * broken ones met on the way).
  */
 export function drawQuestions(
   documents: Record<string, unknown>[],
@@ -35,10 +36,18 @@ export function drawQuestions(
   const skipped: string[] = [];
   for (let i = 0; i < documents.length && questions.length < wanted; i++) {
     try {
-      questions.push(Question.fromJSON(documents[i]));
+      const question = Question.fromJSON(documents[i]);
+      const reason = unplayableReason(question);
+      if (reason) skipped.push(`"${shorten(question.q)}": ${reason}`);
+      else questions.push(question);
     } catch (error) {
       skipped.push(error instanceof Error ? error.message : String(error));
     }
   }
   return { questions, skipped };
+}
+
+function shorten(text: string | undefined): string {
+  const t = (text ?? '').trim();
+  return t.length > 40 ? `${t.slice(0, 40)}…` : t;
 }

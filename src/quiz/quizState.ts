@@ -1,4 +1,10 @@
-import { Question } from '../model/question';
+import { answerText, OptionKey, Question } from '../model/question';
+
+export { OPTION_KEYS } from '../model/question';
+export type { OptionKey } from '../model/question';
+
+/** How one question went: the option chosen, or null when its time ran out, and the time taken. */
+export type Outcome = { readonly choice: OptionKey | null; readonly ms: number };
 
 /** What changes while a quiz runs; the component only wires these transitions to a timer. */
 export type QuizState = {
@@ -7,10 +13,12 @@ export type QuizState = {
   readonly totalWrong: number;
   readonly remainingSeconds: number;
   readonly finished: boolean;
+  /** One entry per question that has been answered or timed out, in quiz order. */
+  readonly outcomes: readonly Outcome[];
 };
 
 export function startQuiz(totalSeconds: number): QuizState {
-  return { currentIndex: 0, totalCorrect: 0, totalWrong: 0, remainingSeconds: totalSeconds, finished: false };
+  return { currentIndex: 0, totalCorrect: 0, totalWrong: 0, remainingSeconds: totalSeconds, finished: false, outcomes: [] };
 }
 
 /** Moves to the next question with a fresh countdown, or finishes after the last one. */
@@ -23,23 +31,49 @@ export function nextQuestion(state: QuizState, questionCount: number, totalSecon
 export type Verdict = 'correct' | 'wrong';
 
 export function isCorrect(question: Question, tapped: string | undefined): boolean {
-  return tapped !== undefined && tapped === question.ans;
+  return tapped !== undefined && answerText(question.ans) !== '' && answerText(tapped) === answerText(question.ans);
 }
 
-/** Counts a tapped option against the current question and moves on. */
+/** Whether the current question already has its outcome (answered, or its time ran out). */
+export function isSettled(state: QuizState): boolean {
+  return state.outcomes.length > state.currentIndex;
+}
+
+/** Counts an option chosen on the current question without moving on. */
+export function recordAnswer(
+  state: QuizState,
+  questions: readonly Question[],
+  choice: OptionKey,
+  ms = 0,
+): { state: QuizState; verdict: Verdict } | null {
+  if (state.finished || isSettled(state)) return null;
+  const question = questions[state.currentIndex];
+  const verdict: Verdict = isCorrect(question, question[choice]) ? 'correct' : 'wrong';
+  const outcomes = [...state.outcomes, { choice, ms: Math.max(0, ms) }];
+  const counted: QuizState =
+    verdict === 'correct'
+      ? { ...state, totalCorrect: state.totalCorrect + 1, outcomes }
+      : { ...state, totalWrong: state.totalWrong + 1, outcomes };
+  return { state: counted, verdict };
+}
+
+/** Counts an option chosen on the current question and moves on. */
 export function answer(
   state: QuizState,
   questions: readonly Question[],
-  tapped: string | undefined,
+  choice: OptionKey,
   totalSeconds: number,
+  ms = 0,
 ): { state: QuizState; verdict: Verdict } | null {
-  if (state.finished) return null;
-  const verdict: Verdict = isCorrect(questions[state.currentIndex], tapped) ? 'correct' : 'wrong';
-  const counted: QuizState =
-    verdict === 'correct'
-      ? { ...state, totalCorrect: state.totalCorrect + 1 }
-      : { ...state, totalWrong: state.totalWrong + 1 };
-  return { state: nextQuestion(counted, questions.length, totalSeconds), verdict };
+  const result = recordAnswer(state, questions, choice, ms);
+  if (!result) return null;
+  return { state: nextQuestion(result.state, questions.length, totalSeconds), verdict: result.verdict };
+}
+
+/** Records that the current question's time ran out, without moving on. */
+export function expire(state: QuizState, totalSeconds: number): QuizState {
+  if (state.finished || isSettled(state)) return state;
+  return { ...state, remainingSeconds: 0, outcomes: [...state.outcomes, { choice: null, ms: totalSeconds * 1000 }] };
 }
 
 /**
@@ -49,5 +83,5 @@ export function answer(
 export function tick(state: QuizState, questionCount: number, totalSeconds: number): QuizState {
   if (state.finished) return state;
   if (state.remainingSeconds > 0) return { ...state, remainingSeconds: state.remainingSeconds - 1 };
-  return nextQuestion(state, questionCount, totalSeconds);
+  return nextQuestion(expire(state, totalSeconds), questionCount, totalSeconds);
 }

@@ -1,12 +1,21 @@
-export const TRACK_WIDTH = 150;
+import { Question } from '../model/question';
+import { isCorrect, Outcome } from './quizState';
 
 /** Questions whose countdown ran out; never negative, even for inconsistent counts. */
 export function leftCount(questionCount: number, totalCorrect: number, totalWrong: number): number {
   return Math.max(0, questionCount - (totalCorrect + totalWrong));
 }
 
-/** count × 150 ÷ N as an unrounded real number, clamped to the track. */
-export function fillWidth(count: number, questionCount: number, track: number = TRACK_WIDTH): number {
+/** count × track ÷ N as an unrounded real number, clamped to the track. */
+export function fillWidth(count: number, questionCount: number, track: number): number {
   if (questionCount <= 0) return 0;
   return Math.min(track, Math.max(0, (count * track) / questionCount));
+}
+
+/** The questions answered wrongly or left to time out, in quiz order. */
+export function mistakesOf(questions: readonly Question[], outcomes: readonly Outcome[]): Question[] {
+  return questions.filter((question, i) => {
+    const outcome = outcomes[i];
+    return outcome !== undefined && (outcome.choice === null || !isCorrect(question, question[outcome.choice]));
+  });
 }

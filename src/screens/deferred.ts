@@ -1,2 +1,5 @@
-// One chunk holds every screen but home, and the Material components they use.
-export const loadDeferredScreens = () => import('./paperScreens');
+import { deferred } from '../components/deferred';
+
+// One chunk holds every screen but home, the home screen's offline dialog, and the Material
+// components they use.
+export const deferredScreens = deferred(() => import('./deferredScreens'));

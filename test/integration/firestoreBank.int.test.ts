@@ -5,7 +5,7 @@ import { Question } from '../../src/model/question';
 import { drawQuestions } from '../../src/quiz/draw';
 import { createFirestoreBank, openFirestore } from '../../src/platform/questionBank/firestore';
 import { ReadTimeoutError } from '../../src/platform/questionBank/types';
-import { Emulator, PROJECT_ID, startEmulator } from '../../scripts/emulator';
+import { Emulator, PROJECT_ID, startEmulator } from '../support/emulator';
 import { questionDocs } from '../fixtures';
 
 jest.setTimeout(60_000);

@@ -7,8 +7,8 @@ import {
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { DataStore } from '../../src/util/dataStore';
-import { Emulator, PROJECT_ID, startEmulator } from '../../scripts/emulator';
+import { DataStore } from '../../src/model/catalogue';
+import { Emulator, PROJECT_ID, startEmulator } from '../support/emulator';
 
 jest.setTimeout(60_000);
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { checkBank } from '../../scripts/bankCheck';
-import { Emulator, PROJECT_ID, startEmulator } from '../../scripts/emulator';
+import { Emulator, PROJECT_ID, startEmulator } from '../support/emulator';
 
 jest.setTimeout(120_000);
 

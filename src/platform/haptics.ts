@@ -1,0 +1,9 @@
+import * as Haptics from 'expo-haptics';
+
+// Feedback for an answer; a device without a vibration motor (or a refusal) is not an error.
+export function answerHaptic(correct: boolean): void {
+  const done = correct
+    ? Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)
+    : Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning);
+  done.catch(() => undefined);
+}

@@ -1,0 +1,2 @@
+// Browsers get no answer haptics.
+export function answerHaptic(_correct: boolean): void {}

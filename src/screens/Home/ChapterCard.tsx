@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Chapter } from '../../model/chapter';
+import type { RootStackParamList } from '../../navigation';
+import { chapterPicture } from '../../platform/chapterPictures';
+import { openPreferences, readQuizSettings } from '../../platform/preferences';
+import { Util } from '../../platform/util';
+import { colors, sizes } from '../../theme';
+import { useHomeServices } from './launchGuard';
+import { Icon } from '../../components/Icon';
+
+export function ChapterCard({ chapter }: { chapter: Chapter }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { guard, showOfflineAlert } = useHomeServices();
+
+  const gotoQuestionsScreen = useCallback(async () => {
+    if (!guard.begin()) return;
+    try {
+      if (!(await Util.isInternetAvailable())) {
+        showOfflineAlert();
+        guard.end();
+        return;
+      }
+      const { tQuestions, tSeconds } = readQuizSettings(await openPreferences());
+      // The guard stays taken until the home screen is focused again.
+      navigation.push('Questions', { chapter, tQuestions, tSeconds });
+    } catch {
+      // A failed check or store leaves the home screen as it was.
+      guard.end();
+    }
+  }, [chapter, guard, navigation, showOfflineAlert]);
+
+  const picture = chapterPicture(chapter.img);
+
+  return (
+    <View style={styles.card} testID="chapter-card">
+      <View style={styles.panel}>
+        <View style={styles.panelText}>
+          <Text style={styles.title}>{chapter.title}</Text>
+          <Text style={styles.desc} numberOfLines={4}>
+            {chapter.desc}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Start Quiz: ${chapter.title}`}
+          onPress={() => void gotoQuestionsScreen()}
+          android_ripple={{ color: colors.accentRipple }}
+          style={({ pressed }) => [styles.startStrip, pressed && styles.startPressed]}
+        >
+          <Text style={styles.startText}>Start Quiz</Text>
+          <Icon name="arrow-forward" size={20} color={colors.accent} />
+        </Pressable>
+      </View>
+      <View style={styles.pictureBox} pointerEvents="none">
+        {picture ? (
+          <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors alt={chapter.title} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: sizes.cardWidth, height: sizes.cardHeight, alignSelf: 'center' },
+  panel: {
+    position: 'absolute',
+    top: sizes.panelTop,
+    left: 0,
+    width: sizes.cardWidth,
+    height: sizes.panelHeight,
+    backgroundColor: colors.panel,
+    borderRadius: sizes.radius,
+    borderWidth: 1,
+    borderColor: colors.panelBorder,
+    overflow: 'hidden',
+  },
+  panelText: { paddingTop: sizes.panelContentTop, paddingHorizontal: 20, alignItems: 'flex-start', flex: 1 },
+  title: { fontSize: 28, fontWeight: '600', color: colors.text },
+  desc: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textMuted },
+  startStrip: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: 16,
+    paddingBottom: 16,
+    paddingTop: 12,
+    gap: 4,
+  },
+  startPressed: { backgroundColor: colors.accentPressed },
+  startText: { fontSize: 16, fontWeight: '600', color: colors.accent },
+  pictureBox: {
+    position: 'absolute',
+    top: 0,
+    left: sizes.pictureLeft,
+    width: sizes.pictureSize,
+    height: sizes.pictureSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: sizes.pictureSize, height: sizes.pictureSize },
+});

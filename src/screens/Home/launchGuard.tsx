@@ -1,0 +1,34 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { createContext, ReactNode, useCallback, useContext, useMemo } from 'react';
+
+import { SingleFlight, useSingleFlight } from '../../hooks/useSingleFlight';
+
+/**
+ * One navigation at a time from the home screen: a second tap while a screen is being opened
+ * (or its ad shown) would stack a second screen, and two quizzes would run two timers.
+ */
+type HomeServices = { guard: SingleFlight; showOfflineAlert(): void };
+
+const HomeContext = createContext<HomeServices | null>(null);
+
+/** The home screen's guard; coming back to the home screen ends whatever was being opened. */
+export function useLaunchGuard(): SingleFlight {
+  const guard = useSingleFlight();
+  useFocusEffect(
+    useCallback(() => {
+      guard.end();
+    }, [guard]),
+  );
+  return guard;
+}
+
+export function HomeServicesProvider({ guard, showOfflineAlert, children }: HomeServices & { children: ReactNode }) {
+  const services = useMemo(() => ({ guard, showOfflineAlert }), [guard, showOfflineAlert]);
+  return <HomeContext.Provider value={services}>{children}</HomeContext.Provider>;
+}
+
+export function useHomeServices(): HomeServices {
+  const services = useContext(HomeContext);
+  if (!services) throw new Error('useHomeServices outside the home screen');
+  return services;
+}

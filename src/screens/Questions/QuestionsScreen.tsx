@@ -1,0 +1,129 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+
+import { GradientBackground } from '../../components/GradientBackground';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { claimBack } from '../../hooks/useGoBack';
+import type { ScreenProps } from '../../navigation';
+import { pickDueQuestions } from '../../platform/learning';
+import { colors } from '../../theme';
+import { QuizWidget } from './QuizWidget';
+import { useQuizLoader } from './useQuizLoader';
+
+export type { LoadStatus } from './useQuizLoader';
+
+type LeaveAction = Parameters<ScreenProps<'Questions'>['navigation']['dispatch']>[0];
+
+export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>) {
+  const { chapter, kind = 'chapter' } = route.params;
+  const { status, retry } = useQuizLoader(route.params, kind === 'review' ? pickDueQuestions : undefined);
+  // The leave that "Quit this quiz?" is asking about, while it shows.
+  const [leaving, setLeaving] = useState<LeaveAction | null>(null);
+
+  const quizRunning = status.kind === 'ready';
+  // A running quiz asks before it is left; its own end (a replace by the result) just goes.
+  usePreventRemove(quizRunning, ({ data }) => {
+    if (data.action.type === 'REPLACE') navigation.dispatch(data.action);
+    else setLeaving(data.action);
+  });
+
+  const goHome = () => {
+    if (quizRunning) navigation.goBack(); // asks first
+    else if (claimBack()) navigation.goBack();
+  };
+
+  const quit = () => {
+    const action = leaving;
+    setLeaving(null);
+    if (action) navigation.dispatch(action);
+  };
+
+  return (
+    <GradientBackground>
+      <ScreenHeader title={chapter.title} numberOfLines={1} onBack={goHome} />
+      <View style={styles.body}>
+        {status.kind === 'ready' ? (
+          <QuizWidget
+            questions={status.questions}
+            totalSeconds={status.tSeconds}
+            chapter={chapter}
+            kind={kind}
+            options={status.options}
+            paused={leaving !== null}
+          />
+        ) : status.kind === 'loading' ? (
+          <View style={styles.centre}>
+            <View style={styles.loadingBox} accessibilityRole="progressbar" accessibilityLabel="Loading Quiz">
+              <ActivityIndicator color={colors.primary} size={36} accessibilityLabel="Loading Quiz" />
+              <Text style={styles.loadingText}>Loading Quiz</Text>
+            </View>
+          </View>
+        ) : status.kind === 'no_internet' ? (
+          <View style={styles.centre}>
+            <Text style={styles.notice} accessibilityRole="alert">
+              No Internet
+            </Text>
+            <Button mode="contained" onPress={retry} style={styles.action}>
+              Retry
+            </Button>
+            <Button mode="text" textColor={colors.white} onPress={goHome} style={styles.action}>
+              Back to chapters
+            </Button>
+          </View>
+        ) : status.kind === 'empty' ? (
+          <View style={styles.centre}>
+            <Text style={styles.notice}>Nothing to review</Text>
+            <Button mode="contained" onPress={goHome} style={styles.action}>
+              Back to chapters
+            </Button>
+          </View>
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.notice} accessibilityRole="alert">
+              Something went wrong
+            </Text>
+            <Button mode="contained" onPress={retry} style={styles.action}>
+              Retry
+            </Button>
+            <Button mode="text" textColor={colors.white} onPress={goHome} style={styles.action}>
+              Back to chapters
+            </Button>
+          </View>
+        )}
+      </View>
+      <Portal>
+        <Dialog visible={leaving !== null} onDismiss={() => setLeaving(null)}>
+          <Dialog.Title>Quit this quiz?</Dialog.Title>
+          <Dialog.Content>
+            <Text>Your answers so far will not be kept.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={quit}>Quit</Button>
+            <Button mode="contained" onPress={() => setLeaving(null)}>
+              Keep going
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingBox: {
+    width: 140,
+    height: 140,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 24,
+  },
+  loadingText: { fontSize: 16, fontWeight: '600', color: colors.text },
+  notice: { color: colors.white, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  action: { marginTop: 16, minWidth: 200 },
+});

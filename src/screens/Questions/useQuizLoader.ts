@@ -1,0 +1,95 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+
+import { useLiveness } from '../../hooks/useLiveness';
+import type { Question } from '../../model/question';
+import type { RootStackParamList } from '../../navigation';
+import { DEFAULT_SETTING, openPreferences, readQuizPreferences, readQuizSettings } from '../../platform/preferences';
+import { readCollection } from '../../platform/questionBank';
+import { Util } from '../../platform/util';
+import { drawQuestions } from '../../quiz/draw';
+import { DEFAULT_QUIZ_OPTIONS, QuizOptions } from './QuizWidget';
+
+export type LoadStatus =
+  | { kind: 'loading' }
+  | { kind: 'no_internet' }
+  | { kind: 'failed' }
+  | { kind: 'empty' }
+  | { kind: 'ready'; questions: Question[]; tSeconds: number; options: QuizOptions };
+
+type Params = RootStackParamList['Questions'];
+
+type Setup = { tQuestions: number; tSeconds: number; options: QuizOptions };
+
+/** Reads the settings a quiz runs with; a store that cannot be read gives the defaults. */
+async function quizSetup(): Promise<Setup> {
+  try {
+    const store = await openPreferences();
+    return { ...readQuizSettings(store), options: readQuizPreferences(store) };
+  } catch {
+    return { tQuestions: DEFAULT_SETTING, tSeconds: DEFAULT_SETTING, options: DEFAULT_QUIZ_OPTIONS };
+  }
+}
+
+/**
+ * The questions screen's data: the first attempt uses the numbers the card handed on; Retry
+ * reads the stored settings afresh, so a setting fixed meanwhile takes effect. Only the newest
+ * attempt of a screen that is still there publishes what it found.
+ */
+export function useQuizLoader(params: Params, pickDue?: (count: number) => Promise<Question[]>) {
+  const { chapter, tQuestions, tSeconds, kind = 'chapter', questions: given } = params;
+  // The loading box shows from the very first frame.
+  const [status, setStatus] = useState<LoadStatus>({ kind: 'loading' });
+  const liveness = useLiveness();
+
+  const load = useCallback(
+    async (fresh: boolean) => {
+      const live = liveness.begin();
+      const publish = (next: LoadStatus) => {
+        if (live()) setStatus(next);
+      };
+      publish({ kind: 'loading' });
+      // The stored options are read alongside the questions, never ahead of them.
+      const pending = quizSetup();
+      const ready = async (questions: Question[]): Promise<LoadStatus> => {
+        const setup = await pending;
+        return { kind: 'ready', questions, tSeconds: Math.trunc(fresh ? setup.tSeconds : tSeconds), options: setup.options };
+      };
+      const count = async () => (fresh ? (await pending).tQuestions : tQuestions);
+      try {
+        if (given) {
+          publish(await ready([...given]));
+          return;
+        }
+        if (kind === 'review' && pickDue) {
+          const due = await pickDue(await count());
+          publish(due.length > 0 ? await ready(due) : { kind: 'empty' });
+          return;
+        }
+        if (!(await Util.isInternetAvailable())) {
+          publish({ kind: 'no_internet' });
+          return;
+        }
+        const documents = await readCollection(chapter.collection);
+        const { questions, skipped } = drawQuestions(documents, await count());
+        if (skipped.length > 0) {
+          console.warn(`Skipped ${skipped.length} unusable question(s) in ${chapter.collection}: ${skipped.join('; ')}`);
+        }
+        publish(questions.length > 0 ? await ready(questions) : { kind: 'failed' });
+      } catch {
+        // A read that failed because the link dropped says so, and offers to try again.
+        const online = await Util.isInternetAvailable().catch(() => true);
+        publish(online ? { kind: 'failed' } : { kind: 'no_internet' });
+      }
+    },
+    [chapter.collection, given, kind, liveness, pickDue, tQuestions, tSeconds],
+  );
+
+  // A layout effect starts the read in the same task as the screen's first render, not a frame
+  // later after the first paint: the read is most of the wait for the first question.
+  useLayoutEffect(() => {
+    void load(false);
+  }, [load]);
+
+  const retry = useCallback(() => void load(true), [load]);
+  return { status, retry };
+}

@@ -1,0 +1,123 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { created } from '../../../test/fakes/ads';
+import { questionDocs } from '../../../test/fixtures';
+import { renderFrom } from '../../../test/renderApp';
+import { Question } from '../../model/question';
+
+const questions = questionDocs(20).map((doc) => Question.fromJSON(doc));
+
+function showResult(totalCorrect: number, totalWrong: number, onState?: (routes: string[]) => void, list = questions) {
+  return renderFrom('Result', { chapterTitle: 'Biology Basics', totalSeconds: 20, totalCorrect, totalWrong, questions: list }, onState);
+}
+
+function barWidth(label: string) {
+  return StyleSheet.flatten(screen.getByTestId(`bar-${label}`).props.style).width;
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('result rows and bars', () => {
+  it.each([
+    // correct, wrong, left, fills
+    [7, 5, 8, [52.5, 37.5, 60.0]],
+    [20, 0, 0, [150, 0, 0]],
+    [0, 0, 20, [0, 0, 150]],
+  ])('%i correct and %i wrong of 20 show %i left', (correct, wrong, left, fills) => {
+    showResult(correct, wrong);
+    expect(screen.getByText('Seconds/Question')).toBeTruthy();
+    expect(screen.getByText('20 sec')).toBeTruthy();
+    expect(screen.getByLabelText('Total Questions 20')).toBeTruthy();
+    expect(screen.getByLabelText(`Correct ${correct}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Wrong ${wrong}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Left ${left}`)).toBeTruthy();
+    expect(barWidth('Total Questions')).toBe(150);
+    expect([barWidth('Correct'), barWidth('Wrong'), barWidth('Left')]).toEqual(fills);
+  });
+
+  it('gives 1 of 3 a fill of exactly 50', () => {
+    showResult(1, 0, undefined, questions.slice(0, 3));
+    expect(barWidth('Correct')).toBe(50);
+    expect(barWidth('Left')).toBe(100);
+  });
+});
+
+describe('result screen ad and leaving', () => {
+  it('sets up its own interstitial once, printing "method called"', () => {
+    showResult(7, 5);
+    expect(log.mock.calls).toEqual([['method called']]);
+    expect(created).toHaveLength(1);
+    expect(created[0].unitId).toBe('ca-app-pub-3940256099942544/4411468910');
+    expect(created[0].loads).toBe(1);
+  });
+
+  it.each([
+    ['no ad is loaded', false, 0],
+    ['an ad is loaded', true, 1],
+  ])('leaves for home when %s, showing it if so', async (_label, loaded, shows) => {
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    created[0].answer = () => Promise.resolve(loaded);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
+    expect(created[0].shows).toBe(shows);
+    expect(created[0].released).toBe(true);
+  });
+
+  it('stays as it was when the is-loaded query fails, and asks again on the next back', async () => {
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    created[0].answer = () => Promise.reject(new Error('no answer'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByText('20 sec')).toBeTruthy();
+    expect(routes).toEqual([]);
+    created[0].answer = () => Promise.resolve(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
+  });
+
+  it('pops only once for a double back while the first waits', async () => {
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    let answer: (loaded: boolean) => void = () => {};
+    created[0].answer = () => new Promise((resolve) => (answer = resolve));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    await act(async () => answer(true));
+    await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
+    expect(routes).toEqual([['Home']]);
+    expect(created[0].shows).toBe(1);
+  });
+
+  it('leaves and reviews as usual while the device is offline', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
+    expect(screen.getByText('Question 20?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
+  });
+
+  it('opens the review and comes back to the same screen and ad', async () => {
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
+    expect(routes.at(-1)).toEqual(['Home', 'Result', 'CorrectAnswers']);
+    expect(screen.getByText('Question 1?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    expect(routes.at(-1)).toEqual(['Home', 'Result']);
+    expect(created).toHaveLength(1);
+    expect(created[0].shows).toBe(0);
+    expect(log.mock.calls).toEqual([['method called']]);
+  });
+});

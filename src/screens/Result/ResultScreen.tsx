@@ -1,0 +1,147 @@
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { GradientBackground } from '../../components/GradientBackground';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useGoBack } from '../../hooks/useGoBack';
+import { useInterstitial } from '../../hooks/useInterstitial';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
+import type { ScreenProps } from '../../navigation';
+import { percent } from '../../quiz/history';
+import { fillWidth, leftCount, mistakesOf } from '../../quiz/result';
+import { colors, sizes } from '../../theme';
+import { storedQuizSettings } from '../../platform/preferences';
+import { Util } from '../../platform/util';
+import { useRecordedQuiz } from './useRecordedQuiz';
+
+export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
+  const { chapterTitle, totalSeconds, totalCorrect, totalWrong, questions, outcomes, chapter, kind = 'chapter' } = route.params;
+  const saved = useRecordedQuiz(route.params);
+  const interstitialAd = useInterstitial(Util.getIntersTwo(), { onLoad: () => console.log('method called') });
+  // Back, the system back and "View Correct Answers" share one flight: whichever starts first
+  // finishes before another can begin, so a second tap can never pop the home screen as well.
+  const flight = useSingleFlight();
+  useFocusEffect(useCallback(() => flight.end(), [flight]));
+
+  usePreventRemove(true, ({ data }) => {
+    const ad = interstitialAd.current;
+    if (!ad || !flight.begin()) return;
+    ad.isLoaded().then(
+      (loaded) => {
+        if (loaded) ad.show();
+        navigation.dispatch(data.action);
+      },
+      () => flight.end(), // no answer: stay as we were; a later back asks again
+    );
+  });
+
+  const goBack = useGoBack();
+
+  const viewCorrectAnswers = () => {
+    if (flight.begin()) navigation.push('CorrectAnswers', { questions, chapterTitle, outcomes });
+  };
+
+  const mistakes = outcomes ? mistakesOf(questions, outcomes) : [];
+
+  // A new quiz takes the result's place, through the same leave (and ad) as back.
+  const retryChapter = async () => {
+    if (!chapter) return;
+    const { tQuestions, tSeconds } = await storedQuizSettings();
+    navigation.replace('Questions', { chapter, tQuestions, tSeconds, kind: kind === 'review' ? 'review' : 'chapter' });
+  };
+
+  const practiseMistakes = async () => {
+    if (!chapter || mistakes.length === 0) return;
+    const { tQuestions, tSeconds } = await storedQuizSettings();
+    navigation.replace('Questions', { chapter, tQuestions, tSeconds, kind: 'mistakes', questions: mistakes });
+  };
+
+  const n = questions.length;
+  const left = leftCount(n, totalCorrect, totalWrong);
+
+  return (
+    <GradientBackground>
+      <ScreenHeader title={chapterTitle} onBack={goBack} />
+      <View style={styles.rows}>
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.wideLabel]}>Seconds/Question</Text>
+          <Text style={styles.number}>{`${totalSeconds} sec`}</Text>
+        </View>
+        <BarRow label="Total Questions" value={n} width={sizes.barTrack} color={colors.barTotal} track={false} />
+        <BarRow label="Correct" value={totalCorrect} width={fillWidth(totalCorrect, n, sizes.barTrack)} color={colors.barCorrect} />
+        <BarRow label="Wrong" value={totalWrong} width={fillWidth(totalWrong, n, sizes.barTrack)} color={colors.barWrong} />
+        <BarRow label="Left" value={left} width={fillWidth(left, n, sizes.barTrack)} color={colors.barLeft} />
+        <Button
+          mode="elevated"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={viewCorrectAnswers}
+        >
+          View Correct Answers
+        </Button>
+        {outcomes ? (
+          <View style={styles.learning}>
+            <Text style={styles.score} accessibilityRole="header">{`Score ${percent(totalCorrect, n)} %`}</Text>
+            {saved === false ? <Text style={styles.notice}>Progress could not be saved</Text> : null}
+            <View style={styles.actions}>
+              {chapter ? (
+                <Button mode="contained" buttonColor={colors.primaryDark} onPress={() => void retryChapter()}>
+                  Retry chapter
+                </Button>
+              ) : null}
+              {chapter ? (
+                <Button
+                  mode="contained"
+                  buttonColor={colors.primaryDark}
+                  disabled={mistakes.length === 0}
+                  onPress={() => void practiseMistakes()}
+                >
+                  Practise mistakes
+                </Button>
+              ) : null}
+              <Button mode="outlined" textColor={colors.white} style={styles.outlined} onPress={goBack}>
+                Home
+              </Button>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </GradientBackground>
+  );
+}
+
+type BarRowProps = { label: string; value: number; width: number; color: string; track?: boolean };
+
+function BarRow({ label, value, width, color, track = true }: BarRowProps) {
+  return (
+    <View style={styles.row} accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.label, styles.narrowLabel]}>{label}</Text>
+      <View style={[styles.track, track && styles.trackFill]}>
+        <View testID={`bar-${label}`} style={[styles.fill, { width, backgroundColor: color }]} />
+      </View>
+      <Text style={[styles.number, styles.gap]}>{String(value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 20, paddingTop: 16, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: colors.white, fontSize: 15 },
+  wideLabel: { width: 150 },
+  narrowLabel: { width: 100 },
+  number: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  gap: { marginLeft: 16 },
+  track: { width: sizes.barTrack, height: sizes.barHeight, borderRadius: sizes.radius, overflow: 'hidden' },
+  trackFill: { backgroundColor: colors.track },
+  fill: { height: sizes.barHeight, borderRadius: sizes.radius },
+  button: { marginTop: 16, borderRadius: sizes.radius, alignSelf: 'flex-start' },
+  buttonContent: { paddingHorizontal: 8 },
+  learning: { gap: 12, marginTop: 8 },
+  score: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  notice: { color: colors.white, fontSize: 15 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  outlined: { borderColor: colors.white },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+
+import { useLiveness } from '../../hooks/useLiveness';
+import { questionKey } from '../../model/questionKey';
+import type { RootStackParamList } from '../../navigation';
+import { recordQuiz } from '../../platform/learning';
+import { isCorrect } from '../../quiz/quizState';
+import { reviewGrade } from '../../quiz/schedule';
+
+/**
+ * Files the finished quiz in the learner's history and review schedule, once, when its result
+ * first shows. Null while saving; false when the store refused it.
+ */
+export function useRecordedQuiz(params: RootStackParamList['Result']): boolean | null {
+  const [saved, setSaved] = useState<boolean | null>(null);
+  const liveness = useLiveness();
+  useEffect(() => {
+    const { outcomes, chapter, kind = 'chapter', questions, totalSeconds, totalCorrect, totalWrong, timed = true } = params;
+    if (!outcomes || !chapter) return;
+    const allowedMs = timed ? totalSeconds * 1000 : null;
+    const reviews = questions.flatMap((question, i) => {
+      const outcome = outcomes[i];
+      if (!outcome) return [];
+      const correct = outcome.choice !== null && isCorrect(question, question[outcome.choice]);
+      return [{ key: questionKey(question.q), chapter: kind === 'review' ? null : chapter.collection, grade: reviewGrade(outcome, correct, allowedMs) }];
+    });
+    const attempt = {
+      chapter: kind === 'review' ? null : chapter.collection,
+      at: new Date().toISOString(),
+      total: questions.length,
+      correct: totalCorrect,
+      wrong: totalWrong,
+      tQuestions: questions.length,
+      tSeconds: totalSeconds,
+      timed,
+      kind,
+    };
+    recordQuiz(attempt, reviews).then(
+      (ok) => liveness.mounted() && setSaved(ok),
+      () => liveness.mounted() && setSaved(false),
+    );
+    // One quiz, one record: the params of a result never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return saved;
+}

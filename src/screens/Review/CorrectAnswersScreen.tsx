@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GradientBackground } from '../../components/GradientBackground';
+import { Icon } from '../../components/Icon';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useGoBack } from '../../hooks/useGoBack';
+import type { Question } from '../../model/question';
+import type { ScreenProps } from '../../navigation';
+import { isCorrect, Outcome } from '../../quiz/quizState';
+import { colors, sizes } from '../../theme';
+import { ReviewPicture } from './ReviewPicture';
+
+type Filter = 'all' | 'mistakes';
+type Entry = { question: Question; outcome: Outcome | undefined; index: number };
+
+type Verdict = { symbol: string; label: string; colour: string };
+
+function verdictOf(question: Question, outcome: Outcome | undefined): Verdict | null {
+  if (!outcome) return null;
+  if (outcome.choice === null) return { symbol: '⏱', label: 'Timed out', colour: colors.white };
+  return isCorrect(question, question[outcome.choice])
+    ? { symbol: '✓', label: 'Correct', colour: colors.rightOnDark }
+    : { symbol: '✗', label: 'Wrong', colour: colors.wrongOnDark };
+}
+
+const isMistake = ({ question, outcome }: Entry) =>
+  outcome !== undefined && (outcome.choice === null || !isCorrect(question, question[outcome.choice]));
+
+export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
+  const { questions, chapterTitle, outcomes } = route.params;
+  const goBack = useGoBack();
+  const [tileExpanded, setTileExpanded] = useState<boolean[]>(() => questions.map(() => false));
+  const [filter, setFilter] = useState<Filter>('all');
+
+  const onExpansionChanged = (index: number, expanded: boolean) => {
+    setTileExpanded((entries) => entries.map((entry, i) => (i === index ? expanded : entry)));
+  };
+
+  const entries: Entry[] = questions.map((question, index) => ({ question, outcome: outcomes?.[index], index }));
+  const shown = filter === 'all' ? entries : entries.filter(isMistake);
+
+  return (
+    <GradientBackground>
+      <ScreenHeader title={chapterTitle} numberOfLines={1} onBack={goBack} />
+      {outcomes ? (
+        <View style={styles.filters} accessibilityRole="tablist">
+          {(['all', 'mistakes'] as const).map((value) => (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: filter === value }}
+              onPress={() => setFilter(value)}
+              style={[styles.filter, filter === value && styles.filterOn]}
+            >
+              <Text style={[styles.filterText, filter === value && styles.filterTextOn]}>
+                {value === 'all' ? 'All' : `Mistakes (${entries.filter(isMistake).length})`}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={(entry) => String(entry.index)}
+        extraData={tileExpanded}
+        initialNumToRender={20}
+        ListEmptyComponent={<Text style={[styles.tileText, styles.empty]}>No mistakes in this quiz</Text>}
+        renderItem={({ item }) => (
+          <AnswerTile
+            entry={item}
+            expanded={tileExpanded[item.index] === true}
+            onToggle={() => onExpansionChanged(item.index, !tileExpanded[item.index])}
+          />
+        )}
+      />
+    </GradientBackground>
+  );
+}
+
+type TileProps = { entry: Entry; expanded: boolean; onToggle: () => void };
+
+function AnswerTile({ entry: { question, outcome }, expanded, onToggle }: TileProps) {
+  const verdict = verdictOf(question, outcome);
+  const chosen = outcome?.choice ? question[outcome.choice] : undefined;
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={verdict ? `${verdict.label}: ${question.q ?? ''}` : (question.q ?? '')}
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        android_ripple={{ color: colors.whiteRipple }}
+        style={({ pressed }) => [styles.tileHeader, pressed && styles.tilePressed]}
+      >
+        {verdict ? (
+          <Text style={[styles.mark, { color: verdict.colour }]} testID="answer-mark">
+            {verdict.symbol}
+          </Text>
+        ) : null}
+        <Text style={[styles.tileText, styles.tileTitle]}>{question.q ?? ''}</Text>
+        <View testID={expanded ? 'arrow-up' : 'arrow-down'}>
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.white70} />
+        </View>
+      </Pressable>
+      {expanded ? (
+        <View style={styles.details}>
+          <Text style={[styles.tileText, styles.answer]}>{`Ans: ${question.ans ?? ''}`}</Text>
+          {outcome ? (
+            <Text style={[styles.tileText, styles.detail]}>{chosen !== undefined ? `Your answer: ${chosen}` : 'No answer'}</Text>
+          ) : null}
+          {question.exp && question.exp.trim() !== '' ? (
+            <Text style={[styles.tileText, styles.detail]}>{`Why: ${question.exp}`}</Text>
+          ) : null}
+          <ReviewPicture img={question.img} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: sizes.headerGap },
+  filter: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.white70,
+    justifyContent: 'center',
+  },
+  filterOn: { backgroundColor: colors.white },
+  filterText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  filterTextOn: { color: colors.text },
+  list: { flex: 1, marginTop: sizes.headerGap },
+  tile: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.3)' },
+  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  tilePressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  mark: { fontSize: 20, fontWeight: '700', width: 24, textAlign: 'center' },
+  tileTitle: { flex: 1, fontSize: 16 },
+  tileText: { color: colors.white90 },
+  details: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  answer: { marginTop: 4, fontSize: 16 },
+  detail: { fontSize: 15, lineHeight: 21 },
+  empty: { padding: 16, fontSize: 16 },
+});

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/renderApp';
+
+const setItem = AsyncStorage.setItem as jest.Mock;
+const multiGet = AsyncStorage.multiGet as jest.Mock;
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setItem.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.restoreAllMocks();
+});
+
+/** Holds the next store write until the returned function is called. */
+function holdNextWrite(): () => void {
+  let finish: () => void = () => {};
+  const real = setItem.getMockImplementation()!;
+  setItem.mockImplementationOnce((key: string, value: string) => new Promise<void>((r) => (finish = () => r(real(key, value)))));
+  return () => finish();
+}
+
+async function openSettings() {
+  renderApp();
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Settings' })));
+  await screen.findByText('Settings');
+  await act(async () => {});
+}
+
+const questionsSlider = () => screen.getByLabelText('Total Questions per Quiz');
+const secondsSlider = () => screen.getByLabelText('Total Seconds per Question');
+
+describe('settings screen', () => {
+  it('shows 20 and 20 on a fresh install, prints them as real numbers and writes nothing', async () => {
+    await openSettings();
+    expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
+    expect(screen.getByText('Total Seconds per Question: 20')).toBeTruthy();
+    expect(log.mock.calls).toEqual([['20.0'], ['20.0']]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('shows stored stops, and the default for a corrupted value', async () => {
+    await AsyncStorage.multiSet([['t_questions', '25'], ['t_seconds', 'garbage']]);
+    await openSettings();
+    expect(screen.getByText('Total Questions per Quiz: 25')).toBeTruthy();
+    expect(screen.getByText('Total Seconds per Question: 20')).toBeTruthy();
+    expect(log.mock.calls).toEqual([['25.0'], ['20.0']]);
+  });
+
+  it('stores a new stop first and shows it once the write is done, leaving the other key alone', async () => {
+    await openSettings();
+    const finish = holdNextWrite();
+    await act(async () => fireEvent(questionsSlider(), 'valueChange', 30));
+    expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.getByText('Total Questions per Quiz: 30')).toBeTruthy();
+    expect(await AsyncStorage.getItem('t_questions')).toBe('30');
+    expect(await AsyncStorage.getItem('t_seconds')).toBeNull();
+  });
+
+  it('reports only stops that differ from the one shown, snapping to a stop', async () => {
+    await openSettings();
+    await act(async () => fireEvent(secondsSlider(), 'valueChange', 20));
+    expect(setItem).not.toHaveBeenCalled();
+    await act(async () => fireEvent(secondsSlider(), 'valueChange', 11.2));
+    expect(setItem).toHaveBeenLastCalledWith('t_seconds', '10');
+    expect(screen.getByText('Total Seconds per Question: 10')).toBeTruthy();
+  });
+
+  it('ends on the last stop of a fast drag of 200 changes', async () => {
+    await openSettings();
+    const stops = [10, 15, 20, 25, 30];
+    await act(async () => {
+      for (let i = 0; i < 200; i++) fireEvent(questionsSlider(), 'valueChange', stops[(i * 3) % 5]);
+      fireEvent(questionsSlider(), 'valueChange', 15);
+    });
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('t_questions')).toBe('15');
+    expect(screen.getByText('Total Questions per Quiz: 15')).toBeTruthy();
+  });
+
+  it('keeps the old stop when a write fails', async () => {
+    await openSettings();
+    setItem.mockImplementationOnce(() => Promise.reject(new Error('quota')));
+    await act(async () => fireEvent(questionsSlider(), 'valueChange', 25));
+    expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
+  });
+
+  it('keeps 20 and 20 and writes nothing when the store cannot be opened', async () => {
+    multiGet.mockImplementationOnce(() => Promise.reject(new Error('no storage')));
+    await openSettings();
+    await act(async () => fireEvent(questionsSlider(), 'valueChange', 30));
+    expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('stores a value whose write is still pending when the user leaves', async () => {
+    await openSettings();
+    const finish = holdNextWrite();
+    await act(async () => fireEvent(secondsSlider(), 'valueChange', 25));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => finish());
+    expect(await AsyncStorage.getItem('t_seconds')).toBe('25');
+  });
+});

@@ -1,0 +1,30 @@
+import { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '../theme/paper';
+import { CorrectAnswersScreen as CorrectAnswers } from './Review/CorrectAnswersScreen';
+import { QuestionsScreen as Questions } from './Questions/QuestionsScreen';
+import { ResultScreen as Result } from './Result/ResultScreen';
+import { SettingsScreen as Settings } from './Settings/SettingsScreen';
+
+// The Material components and everything that uses them, kept out of the start-up bundle: the
+// home screen draws itself with plain views, and this code loads right after it has shown.
+
+function withPaper<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function PaperScreen(props: P) {
+    return (
+      <PaperProvider theme={theme}>
+        <Screen {...props} />
+      </PaperProvider>
+    );
+  }
+  PaperScreen.displayName = `WithPaper(${Screen.displayName ?? Screen.name})`;
+  return PaperScreen;
+}
+
+export const SettingsScreen = withPaper(Settings);
+export const QuestionsScreen = withPaper(Questions);
+export const ResultScreen = withPaper(Result);
+export const CorrectAnswersScreen = withPaper(CorrectAnswers);
+
+export { OfflineDialog } from './Home/OfflineDialog';

@@ -1,0 +1,53 @@
+// Every colour and size the design fixes lives here, so screens stay free of magic numbers.
+export const colors = {
+  primary: '#F44336',
+  white: '#FFFFFF',
+  white90: 'rgba(255,255,255,0.9)',
+  white70: 'rgba(255,255,255,0.7)',
+  gradientTop: '#E53935',
+  gradientBottom: '#4527A0',
+  panel: '#FFFFFF',
+  panelBorder: '#E0E0E0',
+  accent: '#F44336',
+  track: '#E0E0E0',
+  barTotal: '#2196F3',
+  barCorrect: '#4CAF50',
+  barWrong: '#F44336',
+  barLeft: '#FF5722',
+  questionBox: 'rgba(255,255,255,0.92)',
+  text: '#212121',
+  textMuted: '#616161',
+  accentRipple: 'rgba(244,67,54,0.2)',
+  accentPressed: 'rgba(244,67,54,0.08)',
+  whiteRipple: 'rgba(255,255,255,0.3)',
+  optionPressed: '#FFEBEE',
+  // Marks of an answer; each also carries a symbol and words, never the colour alone.
+  right: '#2E7D32',
+  rightSurface: '#E8F5E9',
+  wrong: '#C62828',
+  wrongSurface: '#FFEBEE',
+  // The brand red darkened for text and fills that carry white or sit on white (≥ 4.5:1).
+  primaryDark: '#C62828',
+  // Marks on the gradient: light enough to read on its red top and its purple foot.
+  rightOnDark: '#B9F6CA',
+  wrongOnDark: '#FFE0E0',
+  // The Material 3 light background, which the home screen's idle pagination dots use.
+  paperBackground: 'rgba(255, 251, 254, 1)',
+} as const;
+
+export const sizes = {
+  cardWidth: 250,
+  cardHeight: 550,
+  panelHeight: 350,
+  panelTop: 75,
+  panelContentTop: 100,
+  pictureSize: 180,
+  pictureLeft: 35,
+  dot: 10,
+  dotSpace: 3,
+  barTrack: 150,
+  barHeight: 10,
+  radius: 16,
+  headerGap: 16,
+  questionBoxHeight: 140,
+} as const;
