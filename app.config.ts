@@ -31,6 +31,8 @@ const config: ExpoConfig = {
     name: 'Lumora',
     shortName: 'Lumora',
     lang: 'en-US',
+    // The gradient's top, so a phone browser's bar runs into the home screen's header.
+    themeColor: '#E53935',
   },
   plugins: [
     [

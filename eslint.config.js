@@ -55,6 +55,11 @@ const ban = {
     message:
       'This module imports react-native-paper, which loads after start-up: reach it through the deferred chunk (src/screens/deferred.ts), not from the start-up path.',
   },
+  benchE2e: {
+    group: folders('e2e'),
+    caseSensitive: true,
+    message: 'Benchmarks run without Jest: what they share with the browser tests lives in test/support.',
+  },
 };
 
 const restrict = (files, ignores, bans) => ({
@@ -71,6 +76,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', 'bench/results*', '.expo/*', 'test-results/*'],
   },
   restrict(['**/*.{js,jsx,mjs,cjs,ts,tsx}'], ['src/platform/ads.native.ts'], [ban.ads]),
+  restrict(['bench/**'], [], [ban.ads, ban.benchE2e]),
   restrict(['src/model/**', 'src/quiz/**'], [], [ban.ads, ban.coreFrameworks, ban.coreOuter]),
   restrict(['src/platform/**'], ['src/platform/ads.native.ts'], [ban.ads, ban.platformUp, ...STARTUP]),
   restrict(['src/platform/ads.native.ts'], [], [ban.platformUp, ...STARTUP]),

@@ -23,7 +23,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/support/**/*.test.tsx'],
-      // Strips .native extensions for worklets so it loads its JS build (else "Native part of Worklets doesn't seem to be initialized"); it replaces jest-expo's resolver (React Native's, which opens deep react-native/* subpaths past its exports map), so drop it once worklets runs under Jest without it.
+      // Makes worklets resolve to its JS implementation (else "Native part of Worklets doesn't seem to be initialized"); it replaces jest-expo's resolver, which lets deep react-native/* imports past the exports map: drop it when worklets loads under Jest without it.
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: [...(expoPreset.setupFiles ?? []), 'react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],

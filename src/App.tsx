@@ -6,9 +6,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './components/deferred';
+import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './navigation';
+import { openPreferences } from './platform/preferences';
 import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
+import { setAppearance } from './theme/appearance';
 import { navigationTheme } from './theme/navigation';
 import { deferredScreens } from './screens/deferred';
 import { HomeScreen } from './screens/Home/HomeScreen';
@@ -20,22 +23,33 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Settings = lazyScreen<ScreenProps<'Settings'>>(() => deferredScreens.preload().then((m) => m.SettingsScreen));
 const Questions = lazyScreen<ScreenProps<'Questions'>>(() => deferredScreens.preload().then((m) => m.QuestionsScreen));
 const Result = lazyScreen<ScreenProps<'Result'>>(() => deferredScreens.preload().then((m) => m.ResultScreen));
+const Progress = lazyScreen<ScreenProps<'Progress'>>(() => deferredScreens.preload().then((m) => m.ProgressScreen));
+const Chapters = lazyScreen<ScreenProps<'Chapters'>>(() => deferredScreens.preload().then((m) => m.ChaptersScreen));
 const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() =>
   deferredScreens.preload().then((m) => m.CorrectAnswersScreen),
 );
 
 function preloadAfterStart() {
   preloadQuestionBank();
-  for (const screen of [Questions, Result, CorrectAnswers, Settings]) {
+  applyStoredAppearance();
+  for (const screen of [Questions, Result, CorrectAnswers, Settings, Progress, Chapters]) {
     // A failure is retried when the screen is opened.
     screen.preload().catch(() => {});
   }
 }
 
+// A light or dark choice other than the system's is applied once the store has been read.
+function applyStoredAppearance() {
+  openPreferences().then(
+    (store) => setAppearance(store.getAppearance()),
+    () => undefined,
+  );
+}
+
 const documentTitle = { formatter: () => 'Lumora' };
 const safeAreaMetrics = initialSafeAreaMetrics();
 
-/** The app shell: theme, one screen stack with the home screen at its bottom, no deep links. */
+/** The app shell: theme, one screen stack with the home screen at its bottom, an address per screen. */
 export function MyApp() {
   useEffect(() => {
     // Once the home screen has shown and the page is idle, so that loading and running the other
@@ -51,7 +65,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+        <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={linking}>
           <StatusBar style="light" />
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeScreen} />
@@ -59,6 +73,8 @@ export function MyApp() {
             <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
             <Stack.Screen name="Result" component={Result.Screen} />
             <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
+            <Stack.Screen name="Progress" component={Progress.Screen} />
+            <Stack.Screen name="Chapters" component={Chapters.Screen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -9,7 +9,7 @@ export type { QuizKind } from './quiz/kinds';
 
 /** Every screen of the stack and the inputs it is built with (by reference, never by name). */
 export type RootStackParamList = {
-  Home: undefined;
+  Home: { front?: number } | undefined;
   Settings: undefined;
   Progress: undefined;
   Chapters: undefined;
@@ -21,6 +21,8 @@ export type RootStackParamList = {
     kind?: QuizKind;
     /** The very questions to ask, in order (a mistakes quiz); otherwise they are drawn. */
     questions?: readonly Question[];
+    /** Opened from an address: the numbers above are placeholders, the stored settings apply. */
+    fromAddress?: boolean;
   };
   Result: {
     chapterTitle: string;

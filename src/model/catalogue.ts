@@ -24,6 +24,9 @@ const ROWS: readonly Row[] = [
   ['Ecosystems and Environment', 'Environment refers to the surroundings, whereas, ecosystem is the interaction between the environment and the living organisms.', 'EcosystemsandEnvironment', 'assets/images/ecosystem_environment.png'],
 ];
 
+/** The questions due for review come from every chapter: this stands for them in headers. */
+export const REVIEW_CHAPTER: Chapter = makeChapter('Review', 'Questions due for review, from every chapter', '', '');
+
 export const DataStore = {
   /** A new list of new records on every call: callers may change what they get. */
   allChapters(): Chapter[] {

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Packaged pictures must be required statically; the catalogue names them by path.
+// Packaged pictures must be required statically; the catalogue names them by path. Native
+// platforms decode at display size, so the 360 × 360 PNGs stay; the web takes WebP copies.
 const PICTURES: Record<string, ImageSourcePropType> = {
   'assets/images/intro_bio.png': require('../../assets/images/intro_bio.png'),
   'assets/images/cell_bio.png': require('../../assets/images/cell_bio.png'),

@@ -2,6 +2,8 @@ import { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '../theme/paper';
+import { ChaptersScreen as Chapters } from './Chapters/ChaptersScreen';
+import { ProgressScreen as Progress } from './Progress/ProgressScreen';
 import { CorrectAnswersScreen as CorrectAnswers } from './Review/CorrectAnswersScreen';
 import { QuestionsScreen as Questions } from './Questions/QuestionsScreen';
 import { ResultScreen as Result } from './Result/ResultScreen';
@@ -26,5 +28,7 @@ export const SettingsScreen = withPaper(Settings);
 export const QuestionsScreen = withPaper(Questions);
 export const ResultScreen = withPaper(Result);
 export const CorrectAnswersScreen = withPaper(CorrectAnswers);
+export const ProgressScreen = withPaper(Progress);
+export const ChaptersScreen = withPaper(Chapters);
 
 export { OfflineDialog } from './Home/OfflineDialog';

@@ -9,6 +9,8 @@ export const colors = {
   panel: '#FFFFFF',
   panelBorder: '#E0E0E0',
   accent: '#F44336',
+  // The accent as text on white: #F44336 itself reads at only 3.7:1.
+  accentText: '#C62828',
   track: '#E0E0E0',
   barTotal: '#2196F3',
   barCorrect: '#4CAF50',
@@ -30,6 +32,9 @@ export const colors = {
   primaryDark: '#C62828',
   // Marks on the gradient: light enough to read on its red top and its purple foot.
   rightOnDark: '#B9F6CA',
+  switchOn: '#81C784',
+  rowSurface: 'rgba(0,0,0,0.28)',
+  switchOff: 'rgba(255,255,255,0.4)',
   wrongOnDark: '#FFE0E0',
   // The Material 3 light background, which the home screen's idle pagination dots use.
   paperBackground: 'rgba(255, 251, 254, 1)',
@@ -50,4 +55,7 @@ export const sizes = {
   radius: 16,
   headerGap: 16,
   questionBoxHeight: 140,
+  // The smallest touch target on any platform, and the widest a column of text grows.
+  target: 44,
+  readableWidth: 720,
 } as const;

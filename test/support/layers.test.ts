@@ -23,6 +23,7 @@ const NO_IO = 'Shared components (src/components) do no I/O';
 const ADS = 'Only src/platform/ads.native.ts imports react-native-google-mobile-ads';
 const PAPER = 'react-native-paper loads after start-up';
 const PAPER_INSIDE = 'This module imports react-native-paper';
+const BENCH = 'Benchmarks run without Jest';
 
 type Case = [file: string, code: string, reason: string | null];
 
@@ -97,6 +98,11 @@ describe('layer bans in the lint config', () => {
     ['src/screens/deferredScreens.tsx', "import { PaperProvider } from 'react-native-paper';", null],
     ['src/screens/Result/ResultScreen.tsx', "import { Button } from 'react-native-paper';", null],
   ])('start-up path: %s `%s`', (...c) => expectCase(c));
+
+  it.each<Case>([
+    ['bench/x.ts', "import { swipeTo } from '../e2e/pages';", BENCH],
+    ['bench/x.ts', "import { openBrowser } from '../test/support/browser';", null],
+  ])('benchmarks: %s `%s`', (...c) => expectCase(c));
 
   it.each<Case>([
     ['src/screens/Home/HomeScreen.test.tsx', "import { PaperProvider } from 'react-native-paper';", null],

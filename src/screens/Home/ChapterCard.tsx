@@ -12,9 +12,10 @@ import { colors, sizes } from '../../theme';
 import { useHomeServices } from './launchGuard';
 import { Icon } from '../../components/Icon';
 
-export function ChapterCard({ chapter }: { chapter: Chapter }) {
+export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inFront?: boolean }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { guard, showOfflineAlert } = useHomeServices();
+  const { guard, showOfflineAlert, learning } = useHomeServices();
+  const progress = learning?.lines[chapter.collection];
 
   const gotoQuestionsScreen = useCallback(async () => {
     if (!guard.begin()) return;
@@ -39,20 +40,28 @@ export function ChapterCard({ chapter }: { chapter: Chapter }) {
     <View style={styles.card} testID="chapter-card">
       <View style={styles.panel}>
         <View style={styles.panelText}>
-          <Text style={styles.title}>{chapter.title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {chapter.title}
+          </Text>
           <Text style={styles.desc} numberOfLines={4}>
             {chapter.desc}
           </Text>
         </View>
+        {progress ? (
+          <Text style={styles.progress} numberOfLines={1} testID="chapter-progress">
+            {progress}
+          </Text>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Start Quiz: ${chapter.title}`}
           onPress={() => void gotoQuestionsScreen()}
+          focusable={inFront}
           android_ripple={{ color: colors.accentRipple }}
           style={({ pressed }) => [styles.startStrip, pressed && styles.startPressed]}
         >
           <Text style={styles.startText}>Start Quiz</Text>
-          <Icon name="arrow-forward" size={20} color={colors.accent} />
+          <Icon name="arrow-forward" size={20} color={colors.accentText} />
         </Pressable>
       </View>
       <View style={styles.pictureBox} pointerEvents="none">
@@ -81,6 +90,7 @@ const styles = StyleSheet.create({
   panelText: { paddingTop: sizes.panelContentTop, paddingHorizontal: 20, alignItems: 'flex-start', flex: 1 },
   title: { fontSize: 28, fontWeight: '600', color: colors.text },
   desc: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textMuted },
+  progress: { paddingHorizontal: 20, fontSize: 13, color: colors.textMuted },
   startStrip: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -91,7 +101,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   startPressed: { backgroundColor: colors.accentPressed },
-  startText: { fontSize: 16, fontWeight: '600', color: colors.accent },
+  startText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
   pictureBox: {
     position: 'absolute',
     top: 0,

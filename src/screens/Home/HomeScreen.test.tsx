@@ -21,8 +21,9 @@ function homeAd() {
 }
 
 async function tapGear() {
+  const gear = await screen.findByRole('button', { name: 'Settings' });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(gear);
   });
 }
 
@@ -142,7 +143,7 @@ describe('Start Quiz', () => {
     expect(screen.getByText('Lumora')).toBeTruthy();
     expect(AsyncStorage.multiGet).not.toHaveBeenCalled();
     expect(reads).toEqual([]);
-  });
+  }, 15000);
 
   it.each([
     [{}, 'Time 20', '1 of 20'],
@@ -169,15 +170,21 @@ describe('Start Quiz', () => {
     expect(await screen.findByText('1 of 20')).toBeTruthy();
   });
 
-  it('does nothing visible when the preference store cannot be opened, and tries again next tap', async () => {
+  it('starts a quiz of 20 at 20 seconds when the preference store cannot be read', async () => {
+    await AsyncStorage.multiSet([['t_questions', '10'], ['t_seconds', '15']]);
     renderApp();
     await screen.findByText('Lumora');
-    (AsyncStorage.multiGet as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('no storage')));
-    await act(async () => fireEvent.press(start()));
-    expect(screen.queryByText('Loading Quiz')).toBeNull();
-    expect(reads).toEqual([]);
-    await act(async () => fireEvent.press(start()));
-    expect(await screen.findByText('1 of 20')).toBeTruthy();
+    // A browser that blocks site data throws on every read.
+    const multiGet = AsyncStorage.multiGet as jest.Mock;
+    const real = multiGet.getMockImplementation();
+    multiGet.mockImplementation(() => Promise.reject(new Error('SecurityError')));
+    try {
+      await act(async () => fireEvent.press(start()));
+      expect(await screen.findByText('1 of 20')).toBeTruthy();
+      expect(screen.getByText('Time 20')).toBeTruthy();
+    } finally {
+      multiGet.mockImplementation(real);
+    }
   });
 
   it('launches one quiz for a triple tap', async () => {

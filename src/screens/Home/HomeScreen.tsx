@@ -1,38 +1,56 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBackground } from '../../components/GradientBackground';
+import { IconButton } from '../../components/IconButton';
 import type { ScreenProps } from '../../navigation';
-import { colors } from '../../theme';
+import { colors, sizes } from '../../theme';
 import { ChapterCarousel } from './ChapterCarousel';
 import { HomeServicesProvider, useLaunchGuard } from './launchGuard';
+import { useChapterStack } from './useChapterStack';
+import { useHomeEntries } from './useHomeEntries';
+import { useLearningSummary } from './useLearningSummary';
 import { useOfflineAlert } from './useOfflineAlert';
 import { useSettingsEntry } from './useSettingsEntry';
-import { Icon } from '../../components/Icon';
 
-export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const guard = useLaunchGuard();
   const offline = useOfflineAlert();
+  const learning = useLearningSummary();
+  const stack = useChapterStack(route.params?.front);
   const { _showAd } = useSettingsEntry(navigation, guard);
+  const { openProgress, openChapters, startReview } = useHomeEntries(navigation, guard);
 
   return (
-    <HomeServicesProvider guard={guard} showOfflineAlert={offline.showOfflineAlert}>
+    <HomeServicesProvider
+      guard={guard}
+      showOfflineAlert={offline.showOfflineAlert}
+      learning={learning}
+      front={stack.front}
+      bringToFront={stack.bringToFront}
+    >
       <GradientBackground>
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.appName}>
-            Lumora
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Settings"
-            onPress={() => void _showAd()}
-            hitSlop={12}
-            android_ripple={{ color: colors.whiteRipple, borderless: true }}
-            style={styles.gear}
-          >
-            <Icon name="settings" size={24} color={colors.white90} />
-          </Pressable>
-        </View>
-        <ChapterCarousel />
+        <ScrollView contentContainerStyle={styles.page}>
+          <View style={styles.column}>
+            <View style={styles.header} role="banner">
+              <Text accessibilityRole="header" aria-level={1} style={styles.appName}>
+                Lumora
+              </Text>
+              <View style={styles.tools}>
+                <IconButton icon="list" label="All chapters" onPress={openChapters} />
+                <IconButton icon="progress" label="Progress" onPress={openProgress} />
+                <IconButton icon="settings" label="Settings" onPress={() => void _showAd()} />
+              </View>
+            </View>
+            <View role="main" style={styles.main}>
+              <ChapterCarousel carousel={stack.carousel} onFront={stack.setFront} step={stack.step} />
+              {learning && learning.due > 0 ? (
+                <Pressable accessibilityRole="button" onPress={() => void startReview()} style={styles.review}>
+                  <Text style={styles.reviewText}>{`Review due: ${learning.due}`}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        </ScrollView>
       </GradientBackground>
       {offline.Dialog ? <offline.Dialog visible={offline.visible} onDismiss={offline.hide} /> : null}
     </HomeServicesProvider>
@@ -40,6 +58,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%', maxWidth: sizes.readableWidth },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -49,5 +69,15 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   appName: { fontSize: 40, fontWeight: '600', letterSpacing: 1.2, color: colors.white90 },
-  gear: { padding: 4, borderRadius: 20 },
+  tools: { flexDirection: 'row', marginRight: -10 },
+  main: { alignItems: 'center', paddingBottom: 24 },
+  review: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reviewText: { color: colors.accentText, fontSize: 16, fontWeight: '700' },
 });

@@ -2,12 +2,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createContext, ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import { SingleFlight, useSingleFlight } from '../../hooks/useSingleFlight';
+import type { LearningSummary } from './useLearningSummary';
 
 /**
  * One navigation at a time from the home screen: a second tap while a screen is being opened
  * (or its ad shown) would stack a second screen, and two quizzes would run two timers.
  */
-type HomeServices = { guard: SingleFlight; showOfflineAlert(): void };
+type HomeServices = {
+  guard: SingleFlight;
+  showOfflineAlert(): void;
+  learning: LearningSummary | null;
+  /** The card in front of the stack; the others are behind it, out of reach of keys and readers. */
+  front: number;
+  bringToFront(index: number): void;
+};
 
 const HomeContext = createContext<HomeServices | null>(null);
 
@@ -22,9 +30,13 @@ export function useLaunchGuard(): SingleFlight {
   return guard;
 }
 
-export function HomeServicesProvider({ guard, showOfflineAlert, children }: HomeServices & { children: ReactNode }) {
-  const services = useMemo(() => ({ guard, showOfflineAlert }), [guard, showOfflineAlert]);
-  return <HomeContext.Provider value={services}>{children}</HomeContext.Provider>;
+export function HomeServicesProvider({ children, ...services }: HomeServices & { children: ReactNode }) {
+  const { guard, showOfflineAlert, learning, front, bringToFront } = services;
+  const value = useMemo(
+    () => ({ guard, showOfflineAlert, learning, front, bringToFront }),
+    [guard, showOfflineAlert, learning, front, bringToFront],
+  );
+  return <HomeContext.Provider value={value}>{children}</HomeContext.Provider>;
 }
 
 export function useHomeServices(): HomeServices {

@@ -36,7 +36,7 @@ async function quizSetup(): Promise<Setup> {
  * attempt of a screen that is still there publishes what it found.
  */
 export function useQuizLoader(params: Params, pickDue?: (count: number) => Promise<Question[]>) {
-  const { chapter, tQuestions, tSeconds, kind = 'chapter', questions: given } = params;
+  const { chapter, tQuestions, tSeconds, kind = 'chapter', questions: given, fromAddress = false } = params;
   // The loading box shows from the very first frame.
   const [status, setStatus] = useState<LoadStatus>({ kind: 'loading' });
   const liveness = useLiveness();
@@ -87,8 +87,8 @@ export function useQuizLoader(params: Params, pickDue?: (count: number) => Promi
   // A layout effect starts the read in the same task as the screen's first render, not a frame
   // later after the first paint: the read is most of the wait for the first question.
   useLayoutEffect(() => {
-    void load(false);
-  }, [load]);
+    void load(fromAddress);
+  }, [load, fromAddress]);
 
   const retry = useCallback(() => void load(true), [load]);
   return { status, retry };

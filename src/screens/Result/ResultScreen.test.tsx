@@ -6,6 +6,7 @@ import { created } from '../../../test/fakes/ads';
 import { questionDocs } from '../../../test/fixtures';
 import { renderFrom } from '../../../test/renderApp';
 import { Question } from '../../model/question';
+import * as clock from '../../platform/clock';
 
 const questions = questionDocs(20).map((doc) => Question.fromJSON(doc));
 
@@ -21,7 +22,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('result rows and bars', () => {
   it.each([
@@ -85,13 +86,14 @@ describe('result screen ad and leaving', () => {
   it('pops only once for a double back while the first waits', async () => {
     const routes: string[][] = [];
     showResult(7, 5, (r) => routes.push(r));
-    let answer: (loaded: boolean) => void = () => {};
-    created[0].answer = () => new Promise((resolve) => (answer = resolve));
+    // Every is-loaded query gets its own answer, so a second leave could complete if let through.
+    const answers: ((loaded: boolean) => void)[] = [];
+    created[0].answer = () => new Promise((resolve) => answers.push(resolve));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     });
-    await act(async () => answer(true));
+    await act(async () => answers.forEach((answer) => answer(true)));
     await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
     expect(routes).toEqual([['Home']]);
     expect(created[0].shows).toBe(1);
@@ -99,6 +101,9 @@ describe('result screen ad and leaving', () => {
 
   it('leaves and reviews as usual while the device is offline', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ type: 'none', isConnected: false });
+    // Each press comes a second after the one before: deliberate presses, not a double tap.
+    let now = 0;
+    jest.spyOn(clock, 'monotonicNow').mockImplementation(() => (now += 1000));
     const routes: string[][] = [];
     showResult(7, 5, (r) => routes.push(r));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
@@ -106,6 +111,31 @@ describe('result screen ad and leaving', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
+  });
+
+  it('keeps the result when the review\'s back arrow is pressed twice in quick succession', async () => {
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    // The second press lands on the result's own arrow, where the review's was.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => {});
+    expect(routes.at(-1)).toEqual(['Home', 'Result']);
+  });
+
+  it('lets only the first of back and "View Correct Answers" pressed together go ahead', async () => {
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    const answers: ((loaded: boolean) => void)[] = [];
+    created[0].answer = () => new Promise((resolve) => answers.push(resolve));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' }));
+    });
+    await act(async () => answers.forEach((answer) => answer(false)));
+    await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
+    expect(routes.flat()).not.toContain('CorrectAnswers');
   });
 
   it('opens the review and comes back to the same screen and ad', async () => {

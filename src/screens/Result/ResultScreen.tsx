@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useGoBack } from '../../hooks/useGoBack';
+import { releaseBackLock, useGoBack } from '../../hooks/useGoBack';
 import { useInterstitial } from '../../hooks/useInterstitial';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { ScreenProps } from '../../navigation';
@@ -33,7 +33,11 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         if (loaded) ad.show();
         navigation.dispatch(data.action);
       },
-      () => flight.end(), // no answer: stay as we were; a later back asks again
+      () => {
+        // No answer: stay as we were; a later back asks again, however soon.
+        flight.end();
+        releaseBackLock();
+      },
     );
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBackground } from '../../components/GradientBackground';
 import { Icon } from '../../components/Icon';
@@ -60,21 +60,20 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
           ))}
         </View>
       ) : null}
-      <FlatList
-        style={styles.list}
-        data={shown}
-        keyExtractor={(entry) => String(entry.index)}
-        extraData={tileExpanded}
-        initialNumToRender={20}
-        ListEmptyComponent={<Text style={[styles.tileText, styles.empty]}>No mistakes in this quiz</Text>}
-        renderItem={({ item }) => (
-          <AnswerTile
-            entry={item}
-            expanded={tileExpanded[item.index] === true}
-            onToggle={() => onExpansionChanged(item.index, !tileExpanded[item.index])}
-          />
-        )}
-      />
+      {/* A quiz holds at most 30 questions: a plain scrolling column, every tile rendered. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <View style={styles.column} role="main">
+          {shown.length === 0 ? <Text style={[styles.tileText, styles.empty]}>No mistakes in this quiz</Text> : null}
+          {shown.map((item) => (
+            <AnswerTile
+              key={item.index}
+              entry={item}
+              expanded={tileExpanded[item.index] === true}
+              onToggle={() => onExpansionChanged(item.index, !tileExpanded[item.index])}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </GradientBackground>
   );
 }
@@ -134,6 +133,8 @@ const styles = StyleSheet.create({
   filterText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   filterTextOn: { color: colors.text },
   list: { flex: 1, marginTop: sizes.headerGap },
+  listContent: { alignItems: 'center', paddingBottom: 24 },
+  column: { width: '100%', maxWidth: sizes.readableWidth },
   tile: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.3)' },
   tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
   tilePressed: { backgroundColor: 'rgba(255,255,255,0.1)' },

@@ -28,13 +28,15 @@ function holdNextWrite(): () => void {
 
 async function openSettings() {
   renderApp();
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Settings' })));
+  const gear = await screen.findByRole('button', { name: 'Settings' });
+  await act(async () => fireEvent.press(gear));
   await screen.findByText('Settings');
   await act(async () => {});
 }
 
-const questionsSlider = () => screen.getByLabelText('Total Questions per Quiz');
-const secondsSlider = () => screen.getByLabelText('Total Seconds per Question');
+// The drawn sliders, which fingers and mice move; keyboards and readers use the box around each.
+const questionsSlider = () => screen.getByTestId('drag-Total Questions per Quiz', { includeHiddenElements: true });
+const secondsSlider = () => screen.getByTestId('drag-Total Seconds per Question', { includeHiddenElements: true });
 
 describe('settings screen', () => {
   it('shows 20 and 20 on a fresh install, prints them as real numbers and writes nothing', async () => {
@@ -92,13 +94,42 @@ describe('settings screen', () => {
     expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
   });
 
-  it('keeps 20 and 20 and writes nothing when the store cannot be opened', async () => {
-    multiGet.mockImplementationOnce(() => Promise.reject(new Error('no storage')));
+  it('keeps 20 and 20, writes nothing and says so once when the store cannot be opened', async () => {
+    const real = multiGet.getMockImplementation();
+    multiGet.mockImplementation(() => Promise.reject(new Error('SecurityError')));
+    try {
+      await openSettings();
+      expect(screen.getByText("Settings can't be saved on this device")).toBeTruthy();
+      await act(async () => fireEvent(questionsSlider(), 'valueChange', 30));
+      expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
+      expect(screen.getAllByText("Settings can't be saved on this device")).toHaveLength(1);
+      expect(setItem).not.toHaveBeenCalled();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      multiGet.mockImplementation(real);
+    }
+  });
+
+  it('puts the slider back and says why when a write fails for lack of space', async () => {
     await openSettings();
+    setItem.mockImplementationOnce(() => Promise.reject(Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' })));
     await act(async () => fireEvent(questionsSlider(), 'valueChange', 30));
     expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
-    expect(setItem).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(questionsSlider().props.value).toBe(20);
+    expect(screen.getByText("Couldn't save — storage is full")).toBeTruthy();
+    await act(async () => fireEvent(questionsSlider(), 'valueChange', 25));
+    expect(screen.getByText('Total Questions per Quiz: 25')).toBeTruthy();
+    expect(screen.queryByText("Couldn't save — storage is full")).toBeNull();
+  });
+
+  it('answers the screen reader\'s increment and decrement', async () => {
+    await openSettings();
+    const box = screen.getByRole('adjustable', { name: 'Total Questions per Quiz' });
+    expect(box.props.accessibilityValue).toEqual({ min: 10, max: 30, now: 20, text: '20' });
+    await act(async () => fireEvent(box, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }));
+    expect(screen.getByText('Total Questions per Quiz: 25')).toBeTruthy();
+    await act(async () => fireEvent(box, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }));
+    expect(screen.getByText('Total Questions per Quiz: 20')).toBeTruthy();
   });
 
   it('stores a value whose write is still pending when the user leaves', async () => {

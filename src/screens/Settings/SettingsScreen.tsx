@@ -1,6 +1,5 @@
-import Slider from '@react-native-community/slider';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -8,25 +7,50 @@ import { useGoBack } from '../../hooks/useGoBack';
 import { useLiveness } from '../../hooks/useLiveness';
 import type { ScreenProps } from '../../navigation';
 import {
+  APPEARANCE,
+  Appearance,
   DEFAULT_SETTING,
+  describeWriteFailure,
+  FlagKey,
+  INSTANT_FEEDBACK,
   openPreferences,
   PreferenceStore,
   readQuizSettings,
   SettingKey,
+  StorageUnavailableError,
   T_QUESTIONS,
   T_SECONDS,
+  TIMER,
+  VIBRATION,
 } from '../../platform/preferences';
-import { formatReal, formatWhole } from '../../quiz/format';
+import { formatReal } from '../../quiz/format';
 import { colors } from '../../theme';
+import { setAppearance as applyAppearance } from '../../theme/appearance';
+import { SettingSlider } from './SettingSlider';
 
-export const SETTING_MIN = 10;
-export const SETTING_MAX = 30;
-export const SETTING_STEP = 5; // 4 divisions: 10, 15, 20, 25, 30
+export { SETTING_MAX, SETTING_MIN, SETTING_STEP } from '../../platform/preferences';
+
+const FLAGS: { key: FlagKey; label: string }[] = [
+  { key: INSTANT_FEEDBACK, label: 'Show answer after each question' },
+  { key: TIMER, label: 'Timer' },
+  { key: VIBRATION, label: 'Vibration' },
+];
+
+const APPEARANCES: { value: Appearance; label: string }[] = [
+  { value: 'system', label: 'System' },
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+];
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const goBack = useGoBack();
   const [totalQuestions, setTotalQuestions] = useState(DEFAULT_SETTING);
   const [totalSeconds, setTotalSeconds] = useState(DEFAULT_SETTING);
+  const [flags, setFlags] = useState<Record<FlagKey, boolean>>({ [INSTANT_FEEDBACK]: false, [TIMER]: true, [VIBRATION]: true });
+  const [appearance, setAppearance] = useState<Appearance>('system');
+  // What went wrong with the store, said once; a slider whose write failed is put back.
+  const [problem, setProblem] = useState<string | null>(null);
+  const [resets, setResets] = useState(0);
   const preferences = useRef<PreferenceStore | null>(null);
   const liveness = useLiveness();
 
@@ -35,119 +59,133 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
     const getInitialStoredValues = async () => {
       const store = await openPreferences();
       preferences.current = store;
-      const stored = readQuizSettings(store);
       if (!live()) return;
+      if (!store.available) {
+        setProblem(new StorageUnavailableError().message);
+        return;
+      }
+      const stored = readQuizSettings(store);
       setTotalQuestions(stored.tQuestions);
       setTotalSeconds(stored.tSeconds);
+      setFlags({ [INSTANT_FEEDBACK]: store.getFlag(INSTANT_FEEDBACK), [TIMER]: store.getFlag(TIMER), [VIBRATION]: store.getFlag(VIBRATION) });
+      setAppearance(store.getAppearance());
       console.log(formatReal(stored.tQuestions));
       console.log(formatReal(stored.tSeconds));
     };
-    // A store that cannot be opened leaves 20 and 20 on screen and the sliders writing nothing.
-    getInitialStoredValues().catch(() => undefined);
+    getInitialStoredValues().catch(() => setProblem(new StorageUnavailableError().message));
   }, [liveness]);
 
-  // Store first, show second: the number moves only once the store has taken the new stop.
-  const update = useCallback(
-    async (key: SettingKey, value: number, show: (v: number) => void) => {
+  // Store first, show second: a value moves only once the store has taken it.
+  const save = useCallback(
+    async (write: (store: PreferenceStore) => Promise<unknown>, show: () => void) => {
       const store = preferences.current;
       if (!store) return;
       try {
-        await store.setNumber(key, value);
-      } catch {
-        return; // a failed write leaves the old stop on screen
+        await write(store);
+      } catch (error) {
+        if (!liveness.mounted()) return;
+        setProblem(describeWriteFailure(error));
+        setResets((n) => n + 1);
+        return;
       }
-      if (liveness.mounted()) show(value);
+      if (!liveness.mounted()) return;
+      setProblem(null);
+      show();
     },
     [liveness],
   );
 
+  const update = (key: SettingKey, value: number, show: (v: number) => void) =>
+    save(
+      (store) => store.setNumber(key, value),
+      () => show(value),
+    );
   const updateTotalQuestions = (value: number) => update(T_QUESTIONS, value, setTotalQuestions);
   const updateTotalSeconds = (value: number) => update(T_SECONDS, value, setTotalSeconds);
+
+  const updateFlag = (key: FlagKey, value: boolean) =>
+    save(
+      (store) => store.setFlag(key, value),
+      () => setFlags((held) => ({ ...held, [key]: value })),
+    );
+
+  const updateAppearance = (value: Appearance) =>
+    save(
+      (store) => store.setAppearance(value),
+      () => {
+        setAppearance(value);
+        applyAppearance(value);
+      },
+    );
 
   return (
     <GradientBackground>
       <ScreenHeader title="Settings" onBack={goBack} />
-      <View style={styles.body}>
-        <SettingSlider
-          label="Total Questions per Quiz: "
-          value={totalQuestions}
-          onStop={updateTotalQuestions}
-        />
-        <SettingSlider
-          label="Total Seconds per Question: "
-          value={totalSeconds}
-          onStop={updateTotalSeconds}
-        />
-      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        {problem ? (
+          <Text style={styles.problem} accessibilityRole="alert">
+            {problem}
+          </Text>
+        ) : null}
+        <SettingSlider key={`q${resets}`} label="Total Questions per Quiz: " value={totalQuestions} onStop={updateTotalQuestions} />
+        <SettingSlider key={`s${resets}`} label="Total Seconds per Question: " value={totalSeconds} onStop={updateTotalSeconds} />
+        {FLAGS.map(({ key, label }) => (
+          <View key={key} style={styles.switchRow}>
+            <Text style={styles.switchLabel}>{label}</Text>
+            <Switch
+              accessibilityLabel={label}
+              value={flags[key]}
+              onValueChange={(value) => void updateFlag(key, value)}
+              trackColor={{ false: colors.switchOff, true: colors.switchOn }}
+              thumbColor={colors.white}
+            />
+          </View>
+        ))}
+        <View style={styles.block}>
+          <Text style={styles.label} nativeID="appearance-label">
+            Appearance
+          </Text>
+          <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabelledBy="appearance-label">
+            {APPEARANCES.map(({ value, label }) => (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: appearance === value }}
+                onPress={() => void updateAppearance(value)}
+                style={[styles.choice, appearance === value && styles.choiceOn]}
+              >
+                <Text style={[styles.choiceText, appearance === value && styles.choiceTextOn]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
     </GradientBackground>
   );
 }
 
-function snap(value: number): number {
-  const stop = Math.round((value - SETTING_MIN) / SETTING_STEP) * SETTING_STEP + SETTING_MIN;
-  return Math.min(SETTING_MAX, Math.max(SETTING_MIN, stop));
-}
-
-type SliderProps = { label: string; value: number; onStop: (value: number) => void };
-
-function SettingSlider({ label, value, onStop }: SliderProps) {
-  // While the finger is down the slider's own stop is drawn as the value label.
-  const [dragStop, setDragStop] = useState<number | null>(null);
-
-  const onValueChange = (raw: number) => {
-    const stop = snap(raw);
-    if (dragStop !== null) setDragStop(stop);
-    if (stop !== value) onStop(stop);
-  };
-
-  return (
-    <View style={styles.block}>
-      <Text style={styles.label}>
-        {label}
-        {formatWhole(value)}
-      </Text>
-      <View>
-        {dragStop !== null ? (
-          <View
-            pointerEvents="none"
-            style={[styles.bubble, { left: `${((dragStop - SETTING_MIN) / (SETTING_MAX - SETTING_MIN)) * 100}%` }]}
-          >
-            <Text style={styles.bubbleText}>{formatWhole(dragStop)}</Text>
-          </View>
-        ) : null}
-        <Slider
-          accessibilityLabel={label.replace(/:\s*$/, '')}
-          minimumValue={SETTING_MIN}
-          maximumValue={SETTING_MAX}
-          step={SETTING_STEP}
-          value={value}
-          minimumTrackTintColor={colors.white}
-          maximumTrackTintColor="rgba(255,255,255,0.4)"
-          thumbTintColor={colors.white}
-          onSlidingStart={(raw) => setDragStop(snap(raw))}
-          onValueChange={onValueChange}
-          onSlidingComplete={() => setDragStop(null)}
-          style={styles.slider}
-        />
-      </View>
-    </View>
-  );
-}
+// The stored key names, for a reader looking for where each setting lives.
+export const SETTING_KEYS = [T_QUESTIONS, T_SECONDS, INSTANT_FEEDBACK, TIMER, VIBRATION, APPEARANCE];
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 16, gap: 32 },
+  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 32 },
+  problem: { color: colors.text, backgroundColor: colors.questionBox, padding: 12, borderRadius: 8, fontSize: 15 },
   block: { gap: 12 },
   label: { color: colors.white90, fontSize: 18, fontWeight: '600' },
-  slider: { width: '100%', height: 40 },
-  bubble: {
-    position: 'absolute',
-    top: -30,
-    marginLeft: -18,
-    width: 36,
-    paddingVertical: 3,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16, minHeight: 44 },
+  switchLabel: { color: colors.white90, fontSize: 17, fontWeight: '600', flex: 1 },
+  choices: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  choice: {
+    minHeight: 44,
+    minWidth: 80,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.white70,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  bubbleText: { color: colors.white, fontWeight: '700' },
+  choiceOn: { backgroundColor: colors.white },
+  choiceText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  choiceTextOn: { color: colors.text },
 });

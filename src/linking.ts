@@ -1,0 +1,67 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  LinkingOptions,
+} from '@react-navigation/native';
+
+import { DataStore } from './model/catalogue';
+import type { RootStackParamList } from './navigation';
+import { DEFAULT_SETTING } from './quiz/settings';
+
+// Every screen has an address, on the web and through the app's scheme. A route's params that
+// cannot live in an address (a chapter record, a question list) are rebuilt from it, or, where
+// they cannot be (a result, a review), the address leads home.
+
+type State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+type PathState = Parameters<typeof defaultPathFromState>[0];
+
+const screens = {
+  Home: '',
+  Settings: 'settings',
+  Progress: 'progress',
+  Chapters: 'chapters',
+  Questions: 'chapter/:collection',
+  Result: 'result',
+  CorrectAnswers: 'review',
+} as const;
+
+/** Routes that need what only the running app holds: after a reload they are gone. */
+const ONLY_IN_MEMORY = new Set(['Result', 'CorrectAnswers']);
+
+const HOME: State = { routes: [{ name: 'Home' }] } as State;
+
+export function stateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): State | undefined {
+  const state = defaultStateFromPath(path, options);
+  if (!state) return HOME;
+  const route = state.routes[state.routes.length - 1];
+  if (ONLY_IN_MEMORY.has(route.name)) return HOME;
+  if (route.name === 'Questions') {
+    const collection = (route.params as { collection?: string } | undefined)?.collection;
+    const chapter = DataStore.allChapters().find((c) => c.collection === collection);
+    if (!chapter) return HOME;
+    // The quiz starts afresh: the screen reads the stored settings before it draws.
+    const params: RootStackParamList['Questions'] = { chapter, tQuestions: DEFAULT_SETTING, tSeconds: DEFAULT_SETTING, fromAddress: true };
+    return { routes: [{ name: 'Home' }, { name: 'Questions', params }] } as State;
+  }
+  if (route.name === 'Home') return HOME;
+  return { routes: [{ name: 'Home' }, { name: route.name, params: route.params }] } as State;
+}
+
+export function pathFromState(state: PathState, options?: Parameters<typeof defaultPathFromState>[1]): string {
+  const routes = state.routes.map((route) => {
+    if (route.name === 'Questions') {
+      const params = route.params as RootStackParamList['Questions'] | undefined;
+      return { ...route, params: { collection: params?.kind === 'review' ? 'review' : (params?.chapter.collection ?? '') } };
+    }
+    if (route.name === 'Home') return { ...route, params: undefined };
+    return { ...route, params: undefined };
+  });
+  return defaultPathFromState({ ...state, routes } as PathState, options);
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['lumora://'],
+  config: { screens },
+  getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
+};

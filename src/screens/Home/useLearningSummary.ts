@@ -1,0 +1,37 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useLiveness } from '../../hooks/useLiveness';
+import { DataStore } from '../../model/catalogue';
+import { readLearning } from '../../platform/learning';
+import { chapterSummary, progressLine } from '../../quiz/history';
+import { dueKeys } from '../../quiz/schedule';
+
+export type LearningSummary = { lines: Readonly<Record<string, string>>; due: number };
+
+/**
+ * What the home screen shows of the learner's progress, read each time it comes into view (so
+ * after the first paint, and after each quiz). Null until read; a store that cannot be read
+ * reads as no progress.
+ */
+export function useLearningSummary(): LearningSummary | null {
+  const [summary, setSummary] = useState<LearningSummary | null>(null);
+  const liveness = useLiveness();
+  useFocusEffect(
+    useCallback(() => {
+      const live = liveness.begin();
+      readLearning().then(
+        ({ history, schedule }) => {
+          if (!live()) return;
+          const lines: Record<string, string> = {};
+          for (const chapter of DataStore.allChapters()) {
+            lines[chapter.collection] = progressLine(chapterSummary(history, chapter.collection));
+          }
+          setSummary({ lines, due: dueKeys(schedule, new Date()).length });
+        },
+        () => live() && setSummary({ lines: {}, due: 0 }),
+      );
+    }, [liveness]),
+  );
+  return summary;
+}

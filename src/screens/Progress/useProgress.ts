@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+
+import { useLiveness } from '../../hooks/useLiveness';
+import { DataStore } from '../../model/catalogue';
+import { Question, unplayableReason } from '../../model/question';
+import { clearHistory, readLearning } from '../../platform/learning';
+import { readCollection } from '../../platform/questionBank';
+import { Attempt, chapterSummary, ChapterSummary } from '../../quiz/history';
+import { masteredCount } from '../../quiz/schedule';
+
+export type ChapterProgress = ChapterSummary & {
+  collection: string;
+  title: string;
+  mastered: number;
+  /** Questions in the chapter's bank, or null while unknown (still reading, or unreadable). */
+  bankSize: number | null;
+};
+
+export type Progress = { chapters: ChapterProgress[]; recent: Attempt[] };
+
+function playableCount(documents: Record<string, unknown>[]): number {
+  let count = 0;
+  for (const doc of documents) {
+    try {
+      if (!unplayableReason(Question.fromJSON(doc))) count++;
+    } catch {
+      // not a question
+    }
+  }
+  return count;
+}
+
+/** Per chapter: quizzes, best and last score, and mastery; the last ten quizzes. */
+export function useProgress() {
+  const [progress, setProgress] = useState<Progress | null>(null);
+  const [sizes, setSizes] = useState<Record<string, number>>({});
+  const [revision, setRevision] = useState(0);
+  const liveness = useLiveness();
+
+  useEffect(() => {
+    const live = liveness.begin();
+    void readLearning()
+      .catch(() => null)
+      .then((learning) => {
+        if (!live()) return;
+        const chapters = DataStore.allChapters().map((chapter) => ({
+          collection: chapter.collection,
+          title: chapter.title,
+          ...(learning ? chapterSummary(learning.history, chapter.collection) : { attempts: 0, best: null, last: null }),
+          mastered: learning ? masteredCount(learning.schedule, chapter.collection) : 0,
+          bankSize: null,
+        }));
+        setProgress({ chapters, recent: learning ? learning.history.attempts.slice(-10).reverse() : [] });
+      });
+  }, [liveness, revision]);
+
+  // Each chapter's bank size, for the mastery share; read once, in the background.
+  useEffect(() => {
+    for (const chapter of DataStore.allChapters()) {
+      readCollection(chapter.collection).then(
+        (documents) => liveness.mounted() && setSizes((held) => ({ ...held, [chapter.collection]: playableCount(documents) })),
+        () => undefined,
+      );
+    }
+  }, [liveness]);
+
+  const clear = async () => {
+    await clearHistory();
+    setRevision((n) => n + 1);
+  };
+
+  const withSizes = progress && {
+    ...progress,
+    chapters: progress.chapters.map((c) => ({ ...c, bankSize: sizes[c.collection] ?? null })),
+  };
+  return { progress: withSizes, clear };
+}
