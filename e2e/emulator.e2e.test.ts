@@ -98,7 +98,8 @@ describe('the app on the Firestore emulator', () => {
 
   it('shows hostile and unusual texts as plain text, and skips documents that are not questions', async () => {
     const { page } = session;
-    const long = 'Long '.repeat(2000).trim();
+    // Long, but within the 1,000 characters a question may have.
+    const long = 'Long '.repeat(199).trim();
     const markup = '<img src=x onerror="alert(1)"><b>bold</b>';
     const docs = [
       { q: markup, a: '<script>alert(2)</script>', b: 'Second', c: 'Third', d: 'Fourth', ans: 'Second', exp: '', img: 'javascript:alert(3)' },

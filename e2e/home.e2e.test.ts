@@ -76,7 +76,7 @@ describe('home screen in the browser', () => {
     await page.getByText('Total Seconds per Question: 20').waitFor();
   });
 
-  it('comes back to the home screen with the settings intact after a reload mid-quiz and mid-settings', async () => {
+  it('keeps its place across a reload: a quiz starts afresh with the stored settings, settings stay open', async () => {
     const { page } = browser.session();
     await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
@@ -87,15 +87,18 @@ describe('home screen in the browser', () => {
     await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
     await page.getByText('1 of 15', { exact: true }).waitFor();
     await page.getByText('Time 25', { exact: true }).waitFor();
+    await page.waitForTimeout(2100);
+    expect(new URL(page.url()).pathname).toBe('/chapter/IntroductionToBiology');
     await page.reload();
-    await waitForFront(page, 'Biology Basics');
-    expect(await page.getByText(/^Time \d+$/).count()).toBe(0);
+    await page.getByText('1 of 15', { exact: true }).waitFor();
+    await page.getByText('Time 25', { exact: true }).waitFor();
 
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Total Questions per Quiz: 15').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/settings');
     await page.reload();
-    await waitForFront(page, 'Biology Basics');
-    await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Total Questions per Quiz: 15').waitFor();
     await page.getByText('Total Seconds per Question: 25').waitFor();
   });

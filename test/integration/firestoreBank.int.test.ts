@@ -78,8 +78,9 @@ describe('the Firestore question bank on the real emulator', () => {
     expect(nulled.img).toBeNull();
     expect(Question.fromJSON(nulled).img).toBeUndefined();
     const { questions, skipped } = drawQuestions(docs, 20);
-    expect(questions.map((q) => q.q).sort()).toEqual(['Good 1?', 'Good 2?', 'Good 3?', 'Null 1?', 'Only a question']);
-    expect(skipped).toHaveLength(3);
+    // A document with a question and nothing to answer it with can only be scored wrong: skipped.
+    expect(questions.map((q) => q.q).sort()).toEqual(['Good 1?', 'Good 2?', 'Good 3?', 'Null 1?']);
+    expect(skipped).toHaveLength(4);
   });
 
   it('times out instead of hanging when the database freezes', async () => {

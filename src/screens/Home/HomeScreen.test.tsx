@@ -40,6 +40,10 @@ describe('home screen', () => {
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
     expect(screen.getAllByText('Biology Basics').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Start Quiz: Biology Basics' })).toBeTruthy();
+    // The carousel lays its cards out a moment after they render: let that land inside the test.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
   });
 
   it('loads the home slot interstitial on set-up and releases it on removal', async () => {
@@ -48,7 +52,7 @@ describe('home screen', () => {
     expect(created).toHaveLength(1);
     expect(homeAd().unitId).toBe('ca-app-pub-3940256099942544/4411468910'); // iOS under jest-expo
     expect(homeAd().loads).toBe(1);
-    view.unmount();
+    act(() => view.unmount());
     expect(homeAd().released).toBe(true);
   });
 });
@@ -233,5 +237,37 @@ describe('launch hands on the record the card shows', () => {
     expect(chapter.title).toBe('Biology Basics');
     expect(Object.isFrozen(chapter)).toBe(true);
     expect([tQuestions, tSeconds]).toEqual([25, 20]);
+  });
+});
+
+describe('progress on the home screen', () => {
+  const attempt = { chapter: 'IntroductionToBiology', at: '2026-12-01T10:00:00.000Z', total: 20, correct: 17, wrong: 3, tQuestions: 20, tSeconds: 20, timed: true, kind: 'chapter' };
+
+  it('shows each card\'s best score and quiz count, or "Not started"', async () => {
+    await AsyncStorage.setItem('lumora_history', JSON.stringify({ version: 1, attempts: [attempt, { ...attempt, correct: 10, wrong: 10 }] }));
+    renderApp();
+    expect(await screen.findByText('Best 85 % · 2 quizzes')).toBeTruthy();
+    // The cards behind the front one are hidden from assistive tech, not from the eye.
+    expect(screen.getAllByText('Not started', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['not JSON', '{"version": 1, "attempts": ['],
+    ['a newer version', JSON.stringify({ version: 3, attempts: [attempt] })],
+    ['the wrong shape', JSON.stringify([attempt])],
+  ])('starts with "Not started" cards when the stored history is %s', async (_label, raw) => {
+    await AsyncStorage.multiSet([['lumora_history', raw], ['t_questions', '25']]);
+    renderApp();
+    await screen.findByText('Lumora');
+    await waitFor(() => expect(screen.getAllByText('Not started').length).toBeGreaterThan(0));
+    expect(await AsyncStorage.getItem('lumora_history_backup')).toBe(raw);
+    expect(await AsyncStorage.getItem('t_questions')).toBe('25');
+  });
+
+  it('offers the questions due for review, and none when nothing is due', async () => {
+    const card = { chapter: 'IntroductionToBiology', ok: false, due: '2026-01-01T00:00:00.000Z', stability: 1, difficulty: 5, elapsed_days: 0, scheduled_days: 1, learning_steps: 0, reps: 1, lapses: 1, state: 1 };
+    await AsyncStorage.setItem('lumora_schedule', JSON.stringify({ version: 1, cards: { a: card, b: card, c: { ...card, due: '2999-01-01T00:00:00.000Z' } } }));
+    renderApp();
+    expect(await screen.findByRole('button', { name: 'Review due: 2' })).toBeTruthy();
   });
 });

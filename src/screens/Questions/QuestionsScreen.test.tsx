@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
@@ -362,5 +363,92 @@ describe('the timed quiz', () => {
     expect(await screen.findByText('10 sec')).toBeTruthy();
     expect(log.mock.calls.filter((c) => c[0] === 'correct')).toHaveLength(10);
     expect(screen.getByLabelText('Correct 10')).toBeTruthy();
+  });
+});
+
+describe('learning options', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('with instant feedback, a tap stops the clock, marks right and wrong, explains, and waits for Next', async () => {
+    await AsyncStorage.setItem('instant_feedback', 'true');
+    setBank({ IntroductionToBiology: questionDocs(10).map((d) => ({ ...d, exp: 'Because it is.' })) });
+    startQuiz(10, 10);
+    await loaded();
+    await tap(false);
+    expect(screen.getByText('Wrong')).toBeTruthy();
+    expect(screen.getByText('Why: Because it is.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Wrong a\d+, your answer, wrong$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Right \d+, right answer$/ })).toBeTruthy();
+    const time = screen.getByText(/^Time /).props.children;
+    await seconds(30);
+    expect(screen.getByText(time)).toBeTruthy();
+    expect(screen.getByText('1 of 10')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    expect(screen.getByText('2 of 10')).toBeTruthy();
+    expect(screen.getByText('Time 10')).toBeTruthy();
+    expect(log.mock.calls).toEqual([['wrong']]);
+  });
+
+  it('with instant feedback, a timeout shows the right option the same way', async () => {
+    await AsyncStorage.setItem('instant_feedback', 'true');
+    startQuiz(10, 10);
+    await loaded();
+    await seconds(11);
+    expect(screen.getByText("Time's up")).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Right \d+, right answer$/ })).toBeTruthy();
+    expect(screen.getByText('1 of 10')).toBeTruthy();
+  });
+
+  it('with the timer off, shows no time and waits as long as it takes', async () => {
+    await AsyncStorage.setItem('timer', 'false');
+    startQuiz(10, 10);
+    await loaded();
+    expect(screen.queryByText(/^Time /)).toBeNull();
+    await seconds(120);
+    expect(screen.getByText('1 of 10')).toBeTruthy();
+    await tap(true);
+    expect(screen.getByText('2 of 10')).toBeTruthy();
+  });
+
+  it('with every setting at its default, moves on at a tap with no marks', async () => {
+    startQuiz(10, 10);
+    await loaded();
+    await tap(false);
+    expect(screen.getByText('2 of 10')).toBeTruthy();
+    expect(screen.queryByText('Next')).toBeNull();
+    expect(screen.queryByTestId('answer-feedback')).toBeNull();
+  });
+});
+
+describe('a read that fails', () => {
+  it('says "No Internet" when the link dropped during the read, and Retry tries again', async () => {
+    setBank(() => {
+      netInfoFetch.mockResolvedValue({ type: 'none', isConnected: false });
+      return Promise.reject(new Error('network'));
+    });
+    startQuiz();
+    expect(await screen.findByText('No Internet')).toBeTruthy();
+    netInfoFetch.mockResolvedValue({ type: 'wifi', isConnected: true });
+    setBank({ IntroductionToBiology: questionDocs(30) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('1 of 20')).toBeTruthy();
+  });
+
+  it('reads the stored settings again on Retry, so a setting fixed meanwhile applies', async () => {
+    setBank(() => Promise.reject(new Error('down')));
+    startQuiz(0, 20);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await AsyncStorage.setItem('t_questions', '15');
+    setBank({ IntroductionToBiology: questionDocs(30) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('1 of 15')).toBeTruthy();
+  });
+
+  it('skips a document no tap could answer rightly, naming it', async () => {
+    const docs = questionDocs(3);
+    setBank({ IntroductionToBiology: [...docs, { ...questionDocs(1, 'Unwinnable')[0], ans: 'Right 1 ' + 'x' }] });
+    startQuiz();
+    expect(await screen.findByText('1 of 3')).toBeTruthy();
+    expect(String(warn.mock.calls[0][0])).toMatch(/Skipped 1 .*Unwinnable 1.*equals none/);
   });
 });

@@ -61,6 +61,9 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
   const shownAt = useRef(monotonicNow());
   const countdown = useRef<Countdown | null>(null);
   const active = useAppActive();
+  // The options answer only once the question has been up for the lock. They say so too (as
+  // disabled), so pointers and tools that wait for an enabled control wait for it.
+  const [unlocked, setUnlocked] = useState(-1);
 
   const apply = (next: QuizState) => {
     current.current = next;
@@ -160,6 +163,12 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
 
   const index = state.currentIndex;
   const question = questions[index];
+  const locked = unlocked !== index;
+
+  useEffect(() => {
+    const id = setTimeout(() => setUnlocked(index), ANSWER_LOCK_MS);
+    return () => clearTimeout(id);
+  }, [index]);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -181,7 +190,8 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
             testID="quiz-option"
             accessibilityRole="button"
             accessibilityLabel={mark ? `${text}, ${mark.label}` : text}
-            accessibilityState={{ disabled: feedback !== null }}
+            accessibilityState={{ disabled: feedback !== null || locked }}
+            disabled={feedback !== null || locked}
             onPress={() => check(key, index)}
             android_ripple={{ color: colors.accentRipple }}
             style={({ pressed }) => [

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { questionDocs } from '../../../test/fixtures';
 import { renderFrom } from '../../../test/renderApp';
 import { Question } from '../../model/question';
+import type { Outcome } from '../../quiz/quizState';
 
-function review(docs: Record<string, unknown>[]) {
-  return renderFrom('CorrectAnswers', { questions: docs.map((d) => Question.fromJSON(d)), chapterTitle: 'Cell Biology' });
+function review(docs: Record<string, unknown>[], outcomes?: Outcome[]) {
+  return renderFrom('CorrectAnswers', { questions: docs.map((d) => Question.fromJSON(d)), chapterTitle: 'Cell Biology', outcomes });
 }
 
 describe('correct answers review', () => {
@@ -53,5 +54,44 @@ describe('correct answers review', () => {
     const header = screen.getByRole('header');
     expect(within(header).getByText('Cell Biology')).toBeTruthy();
     expect(header.props.numberOfLines).toBe(1);
+  });
+});
+
+describe('the review of the learner\'s own answers', () => {
+  // Question 1 right, 2 wrong (chose a), 3 timed out, 4 right.
+  const outcomes: Outcome[] = [
+    { choice: 'b', ms: 3000 },
+    { choice: 'a', ms: 4000 },
+    { choice: null, ms: 20000 },
+    { choice: 'b', ms: 1000 },
+  ];
+  const docs = questionDocs(4).map((d, i) => ({ ...d, exp: i === 1 ? 'Because b is right.' : '' }));
+
+  it('marks each tile in words as well as a symbol, and shows all at first', () => {
+    review(docs, outcomes);
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+    expect(screen.getAllByTestId('answer-mark').map((m) => m.props.children)).toEqual(['✓', '✗', '⏱', '✓']);
+    expect(screen.getByRole('button', { name: 'Wrong: Question 2?' }).props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.getByRole('button', { name: 'Timed out: Question 3?' })).toBeTruthy();
+  });
+
+  it('shows the learner\'s answer and the reason on a wrong tile, "No answer" on a timed-out one', async () => {
+    review(docs, outcomes);
+    await act(async () => fireEvent.press(screen.getByText('Question 2?')));
+    expect(screen.getByText('Ans: Right 2')).toBeTruthy();
+    expect(screen.getByText('Your answer: Wrong a2')).toBeTruthy();
+    expect(screen.getByText('Why: Because b is right.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Question 3?')));
+    expect(screen.getByText('No answer')).toBeTruthy();
+    expect(screen.queryAllByText(/^Why: /)).toHaveLength(1); // an empty explanation shows no line
+  });
+
+  it('filters to the mistakes: wrong and timed out', async () => {
+    review(docs, outcomes);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Mistakes (2)' })));
+    expect(screen.queryByText('Question 1?')).toBeNull();
+    expect(screen.getByText('Question 2?')).toBeTruthy();
+    expect(screen.getByText('Question 3?')).toBeTruthy();
+    expect(screen.queryByText('Question 4?')).toBeNull();
   });
 });

@@ -75,9 +75,12 @@ export function SettingSlider({ label, value, onStop }: Props) {
       </Text>
       <View
         accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={name}
-        accessibilityValue={{ min: SETTING_MIN, max: SETTING_MAX, now: value, text: `${formatWhole(value)}` }}
+        role="slider"
+        aria-label={name}
+        aria-valuemin={SETTING_MIN}
+        aria-valuemax={SETTING_MAX}
+        aria-valuenow={value}
+        aria-valuetext={`${formatWhole(value)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID={`slider-${name}`}
@@ -92,7 +95,7 @@ export function SettingSlider({ label, value, onStop }: Props) {
             <Text style={styles.bubbleText}>{formatWhole(dragStop)}</Text>
           </View>
         ) : null}
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View aria-hidden>
           <Slider
             testID={`drag-${name}`}
             minimumValue={SETTING_MIN}

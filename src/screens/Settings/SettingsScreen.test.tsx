@@ -124,8 +124,8 @@ describe('settings screen', () => {
 
   it('answers the screen reader\'s increment and decrement', async () => {
     await openSettings();
-    const box = screen.getByRole('adjustable', { name: 'Total Questions per Quiz' });
-    expect(box.props.accessibilityValue).toEqual({ min: 10, max: 30, now: 20, text: '20' });
+    const box = screen.getByRole('slider', { name: 'Total Questions per Quiz' });
+    expect(box.props).toMatchObject({ 'aria-valuemin': 10, 'aria-valuemax': 30, 'aria-valuenow': 20, 'aria-valuetext': '20' });
     await act(async () => fireEvent(box, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }));
     expect(screen.getByText('Total Questions per Quiz: 25')).toBeTruthy();
     await act(async () => fireEvent(box, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }));
