@@ -57,18 +57,17 @@ describe('the quiz road in the browser', () => {
     await page.getByLabel('Correct 20').waitFor();
   });
 
-  it('offline before the tap shows the alert, and OK leaves the same card in front', async () => {
+  it('offline, a chapter of the bundled bank starts and runs with no alert', async () => {
     const { page, context } = browser.session();
     await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
     await swipeTo(page, 'left', 'Cell Biology');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Start Quiz: Cell Biology' }).click();
-    await page.getByText('You are offline').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByText('You are offline').waitFor({ state: 'detached' });
-    await waitForFront(page, 'Cell Biology');
-    expect(await page.getByText('Loading Quiz').count()).toBe(0);
+    await page.getByText('1 of 20', { exact: true }).waitFor();
+    expect(await page.getByText('You are offline').count()).toBe(0);
+    await page.locator('[data-testid="quiz-option"]').first().click();
+    await page.getByText('2 of 20', { exact: true }).waitFor();
     await context.setOffline(false);
   });
 

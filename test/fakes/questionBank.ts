@@ -20,13 +20,19 @@ export function readCollection(name: string): Promise<QuestionDocument[]> {
   return reader(name);
 }
 
-export const preloads: number[] = [];
-export function preloadQuestionBank() {
-  preloads.push(Date.now());
+// Like a remote bank with nothing held on the device, unless a test says otherwise.
+let offline = false;
+export function setAvailableOffline(value: boolean) {
+  offline = value;
+}
+export async function availableOffline(_name: string): Promise<boolean> {
+  return offline;
 }
 
+export function preloadQuestionBank() {}
+
 export function resetBank() {
-  preloads.length = 0;
   reads.length = 0;
   reader = () => Promise.resolve([]);
+  offline = false;
 }

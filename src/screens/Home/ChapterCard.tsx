@@ -7,6 +7,7 @@ import type { Chapter } from '../../model/chapter';
 import type { RootStackParamList } from '../../navigation';
 import { chapterPicture } from '../../platform/chapterPictures';
 import { openPreferences, readQuizSettings } from '../../platform/preferences';
+import { availableOffline } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { colors, sizes } from '../../theme';
 import { useHomeServices } from './launchGuard';
@@ -20,7 +21,8 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
   const gotoQuestionsScreen = useCallback(async () => {
     if (!guard.begin()) return;
     try {
-      if (!(await Util.isInternetAvailable())) {
+      // A chapter whose questions are on the device needs no connection to start.
+      if (!(await availableOffline(chapter.collection)) && !(await Util.isInternetAvailable())) {
         showOfflineAlert();
         guard.end();
         return;

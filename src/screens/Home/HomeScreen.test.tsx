@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { created } from '../../../test/fakes/ads';
-import { reads, setBank } from '../../../test/fakes/questionBank';
+import { reads, setAvailableOffline, setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
 import { renderApp } from '../../../test/renderApp';
 import type { Chapter } from '../../model/chapter';
@@ -148,6 +148,16 @@ describe('Start Quiz', () => {
     expect(AsyncStorage.multiGet).not.toHaveBeenCalled();
     expect(reads).toEqual([]);
   }, 15000);
+
+  it('offline: starts a chapter whose questions are on the device, with no alert', async () => {
+    netInfoFetch.mockResolvedValue({ type: 'none', isConnected: false });
+    setAvailableOffline(true);
+    renderApp();
+    await screen.findByText('Lumora');
+    await act(async () => fireEvent.press(start()));
+    expect(await screen.findByText('1 of 20')).toBeTruthy();
+    expect(screen.queryByText('You are offline\nPlease connect and retry')).toBeNull();
+  });
 
   it.each([
     [{}, 'Time 20', '1 of 20'],

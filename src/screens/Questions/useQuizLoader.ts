@@ -4,7 +4,7 @@ import { useLiveness } from '../../hooks/useLiveness';
 import type { Question } from '../../model/question';
 import type { RootStackParamList } from '../../navigation';
 import { DEFAULT_SETTING, openPreferences, readQuizPreferences, readQuizSettings } from '../../platform/preferences';
-import { readCollection } from '../../platform/questionBank';
+import { availableOffline, readCollection } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { drawQuestions } from '../../quiz/draw';
 import { DEFAULT_QUIZ_OPTIONS, QuizOptions } from './QuizWidget';
@@ -65,7 +65,7 @@ export function useQuizLoader(params: Params, pickDue?: (count: number) => Promi
           publish(due.length > 0 ? await ready(due) : { kind: 'empty' });
           return;
         }
-        if (!(await Util.isInternetAvailable())) {
+        if (!(await availableOffline(chapter.collection)) && !(await Util.isInternetAvailable())) {
           publish({ kind: 'no_internet' });
           return;
         }
