@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../theme';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 
 type Props = {
   title: string;
@@ -13,18 +13,9 @@ type Props = {
 /** The header row of every screen but home: a white back arrow, a gap of 16, the title. */
 export function ScreenHeader({ title, onBack, numberOfLines }: Props) {
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={8}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true }}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Icon name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
-      <Text accessibilityRole="header" numberOfLines={numberOfLines} style={styles.title}>
+    <View style={styles.row} role="banner">
+      <IconButton icon="arrow-back" label="Back" onPress={onBack} color={colors.white} />
+      <Text accessibilityRole="header" aria-level={1} numberOfLines={numberOfLines} style={styles.title}>
         {title}
       </Text>
     </View>
@@ -32,12 +23,11 @@ export function ScreenHeader({ title, onBack, numberOfLines }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  back: { padding: 4, borderRadius: 20 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  // The 44-point target keeps the arrow where the 32-point one was: 6 points less padding around it.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 6 },
   title: {
     flex: 1,
-    marginLeft: sizes.headerGap,
+    marginLeft: sizes.headerGap - 6,
     color: colors.white90,
     fontSize: 20,
     fontWeight: '600',

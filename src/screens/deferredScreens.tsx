@@ -1,7 +1,8 @@
 import { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../theme/paper';
+import { useScheme } from '../theme/appearance';
+import { darkTheme, theme } from '../theme/paper';
 import { ChaptersScreen as Chapters } from './Chapters/ChaptersScreen';
 import { ProgressScreen as Progress } from './Progress/ProgressScreen';
 import { CorrectAnswersScreen as CorrectAnswers } from './Review/CorrectAnswersScreen';
@@ -14,8 +15,9 @@ import { SettingsScreen as Settings } from './Settings/SettingsScreen';
 
 function withPaper<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function PaperScreen(props: P) {
+    const scheme = useScheme();
     return (
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={scheme === 'dark' ? darkTheme : theme}>
         <Screen {...props} />
       </PaperProvider>
     );

@@ -1,15 +1,31 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { colors } from './';
+import { palettes } from './palette';
 
-// The material red family with 0xFFF44336 as its primary shade.
+// The material red family with 0xFFF44336 as its primary shade. Paper also draws text in the
+// primary colour (text buttons, outlined labels), where #F44336 reads at only 3.1–3.7:1 on white:
+// those take red 800, which reads at 5.6:1, while fills keep the brand red.
 export const theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.primary,
+    primary: colors.primaryDark,
     onPrimary: '#FFFFFF',
     primaryContainer: '#FFCDD2',
     onPrimaryContainer: '#B71C1C',
+  },
+};
+
+export const darkTheme = {
+  ...MD3DarkTheme,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: palettes.dark.accentText,
+    onPrimary: '#3B0A0A',
+    primaryContainer: '#7F1D1D',
+    onPrimaryContainer: '#FFDAD6',
+    surface: palettes.dark.panel,
+    elevation: { ...MD3DarkTheme.colors.elevation, level3: palettes.dark.panel },
   },
 };

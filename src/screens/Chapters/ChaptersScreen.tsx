@@ -7,6 +7,7 @@ import { DataStore } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { chapterPicture } from '../../platform/chapterPictures';
 import { colors, sizes } from '../../theme';
+import { usePalette } from '../../theme/palette';
 import { useChapterLines } from './useChapterLines';
 
 /** Every chapter at a glance; choosing one brings its card to the front of the home stack. */
@@ -14,6 +15,7 @@ export function ChaptersScreen({ navigation }: ScreenProps<'Chapters'>) {
   const goBack = useGoBack();
   const lines = useChapterLines();
   const chapters = DataStore.allChapters();
+  const palette = usePalette();
 
   return (
     <GradientBackground>
@@ -28,12 +30,12 @@ export function ChaptersScreen({ navigation }: ScreenProps<'Chapters'>) {
                 accessibilityRole="button"
                 accessibilityLabel={`${chapter.title}${lines[chapter.collection] ? `, ${lines[chapter.collection]}` : ''}`}
                 onPress={() => navigation.popTo('Home', { front: index })}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.row, { backgroundColor: pressed ? palette.optionPressed : palette.panel }]}
               >
                 {picture ? <Image source={picture} style={styles.picture} alt="" /> : <View style={styles.picture} />}
                 <View style={styles.text}>
-                  <Text style={styles.title}>{chapter.title}</Text>
-                  {lines[chapter.collection] ? <Text style={styles.line}>{lines[chapter.collection]}</Text> : null}
+                  <Text style={[styles.title, { color: palette.text }]}>{chapter.title}</Text>
+                  {lines[chapter.collection] ? <Text style={[styles.line, { color: palette.textMuted }]}>{lines[chapter.collection]}</Text> : null}
                 </View>
               </Pressable>
             );

@@ -10,6 +10,7 @@ import { openPreferences, readQuizSettings } from '../../platform/preferences';
 import { availableOffline } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { colors, sizes } from '../../theme';
+import { usePalette } from '../../theme/palette';
 import { useHomeServices } from './launchGuard';
 import { Icon } from '../../components/Icon';
 
@@ -37,20 +38,21 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
   }, [chapter, guard, navigation, showOfflineAlert]);
 
   const picture = chapterPicture(chapter.img);
+  const palette = usePalette();
 
   return (
     <View style={styles.card} testID="chapter-card">
-      <View style={styles.panel}>
+      <View style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}>
         <View style={styles.panelText}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
             {chapter.title}
           </Text>
-          <Text style={styles.desc} numberOfLines={4}>
+          <Text style={[styles.desc, { color: palette.textMuted }]} numberOfLines={4}>
             {chapter.desc}
           </Text>
         </View>
         {progress ? (
-          <Text style={styles.progress} numberOfLines={1} testID="chapter-progress">
+          <Text style={[styles.progress, { color: palette.textMuted }]} numberOfLines={1} testID="chapter-progress">
             {progress}
           </Text>
         ) : null}
@@ -62,8 +64,8 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
           android_ripple={{ color: colors.accentRipple }}
           style={({ pressed }) => [styles.startStrip, pressed && styles.startPressed]}
         >
-          <Text style={styles.startText}>Start Quiz</Text>
-          <Icon name="arrow-forward" size={20} color={colors.accentText} />
+          <Text style={[styles.startText, { color: palette.accentText }]}>Start Quiz</Text>
+          <Icon name="arrow-forward" size={20} color={palette.accentText} />
         </Pressable>
       </View>
       <View style={styles.pictureBox} pointerEvents="none">

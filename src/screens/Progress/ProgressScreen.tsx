@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useGoBack } from '../../hooks/useGoBack';
@@ -59,18 +60,16 @@ export function ProgressScreen(_props: ScreenProps<'Progress'>) {
           )}
         </View>
       </ScrollView>
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title>Clear history?</Dialog.Title>
-          <Dialog.Content>
-            <Text>Every score and the review schedule will be removed from this device.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)}>Cancel</Button>
-            <Button onPress={() => void confirmClear()}>Clear</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirming}
+        title="Clear history?"
+        message="Every score and the review schedule will be removed from this device."
+        actions={[
+          { label: 'Clear', onPress: () => void confirmClear() },
+          { label: 'Cancel', onPress: () => setConfirming(false), primary: true },
+        ]}
+        onDismiss={() => setConfirming(false)}
+      />
     </GradientBackground>
   );
 }

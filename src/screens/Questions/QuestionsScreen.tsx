@@ -1,14 +1,16 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { claimBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../navigation';
 import { pickDueQuestions } from '../../platform/learning';
 import { colors } from '../../theme';
+import { usePalette } from '../../theme/palette';
 import { QuizWidget } from './QuizWidget';
 import { useQuizLoader } from './useQuizLoader';
 
@@ -21,6 +23,7 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
   const { status, retry } = useQuizLoader(route.params, kind === 'review' ? pickDueQuestions : undefined);
   // The leave that "Quit this quiz?" is asking about, while it shows.
   const [leaving, setLeaving] = useState<LeaveAction | null>(null);
+  const palette = usePalette();
 
   const quizRunning = status.kind === 'ready';
   // A running quiz asks before it is left; its own end (a replace by the result) just goes.
@@ -55,9 +58,9 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
           />
         ) : status.kind === 'loading' ? (
           <View style={styles.centre}>
-            <View style={styles.loadingBox} accessibilityRole="progressbar" accessibilityLabel="Loading Quiz">
+            <View style={[styles.loadingBox, { backgroundColor: palette.panel }]} role="progressbar" aria-label="Loading Quiz">
               <ActivityIndicator color={colors.primary} size={36} accessibilityLabel="Loading Quiz" />
-              <Text style={styles.loadingText}>Loading Quiz</Text>
+              <Text style={[styles.loadingText, { color: palette.text }]}>Loading Quiz</Text>
             </View>
           </View>
         ) : status.kind === 'no_internet' ? (
@@ -93,20 +96,16 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
           </View>
         )}
       </View>
-      <Portal>
-        <Dialog visible={leaving !== null} onDismiss={() => setLeaving(null)}>
-          <Dialog.Title>Quit this quiz?</Dialog.Title>
-          <Dialog.Content>
-            <Text>Your answers so far will not be kept.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={quit}>Quit</Button>
-            <Button mode="contained" onPress={() => setLeaving(null)}>
-              Keep going
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={leaving !== null}
+        title="Quit this quiz?"
+        message="Your answers so far will not be kept."
+        actions={[
+          { label: 'Quit', onPress: quit },
+          { label: 'Keep going', onPress: () => setLeaving(null), primary: true },
+        ]}
+        onDismiss={() => setLeaving(null)}
+      />
     </GradientBackground>
   );
 }

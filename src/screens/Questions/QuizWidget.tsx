@@ -24,6 +24,7 @@ import {
   Verdict,
 } from '../../quiz/quizState';
 import { colors, sizes } from '../../theme';
+import { usePalette } from '../../theme/palette';
 
 // A tap this soon after a question appears was aimed at the one before it (a double tap, or a
 // tap that crossed a timeout): it is not an answer to a question the learner has not yet seen.
@@ -61,6 +62,7 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
   const shownAt = useRef(monotonicNow());
   const countdown = useRef<Countdown | null>(null);
   const active = useAppActive();
+  const palette = usePalette();
   // The options answer only once the question has been up for the lock. They say so too (as
   // disabled), so pointers and tools that wait for an enabled control wait for it.
   const [unlocked, setUnlocked] = useState(-1);
@@ -176,8 +178,8 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
         {options.timed ? <Text style={styles.status}>{`Time ${state.remainingSeconds}`}</Text> : <View />}
         <Text style={styles.status}>{`${index + 1} of ${questions.length}`}</Text>
       </View>
-      <View style={styles.questionBox}>
-        <Text style={styles.questionText} accessibilityRole="text" testID="question-text">
+      <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
+        <Text style={[styles.questionText, { color: palette.text }]} accessibilityRole="text" testID="question-text">
           {question.q ?? ''}
         </Text>
       </View>
@@ -196,21 +198,22 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
             android_ripple={{ color: colors.accentRipple }}
             style={({ pressed }) => [
               styles.option,
-              pressed && !feedback && styles.optionPressed,
-              mark?.kind === 'right' && styles.optionRight,
-              mark?.kind === 'wrong' && styles.optionWrong,
+              { backgroundColor: palette.option },
+              pressed && !feedback && { backgroundColor: palette.optionPressed },
+              mark?.kind === 'right' && { borderColor: palette.right, backgroundColor: palette.rightSurface },
+              mark?.kind === 'wrong' && { borderColor: palette.wrong, backgroundColor: palette.wrongSurface },
             ]}
           >
-            <Text style={styles.optionText}>{mark ? `${mark.symbol} ${text}` : text}</Text>
+            <Text style={[styles.optionText, { color: palette.text }]}>{mark ? `${mark.symbol} ${text}` : text}</Text>
           </Pressable>
         );
       })}
       {feedback ? (
-        <View style={styles.feedback} testID="answer-feedback">
-          <Text style={styles.feedbackTitle} accessibilityLiveRegion="polite">
+        <View style={[styles.feedback, { backgroundColor: palette.questionBox }]} testID="answer-feedback">
+          <Text style={[styles.feedbackTitle, { color: palette.text }]} accessibilityLiveRegion="polite" aria-live="polite">
             {feedback.verdict === 'correct' ? 'Correct' : feedback.verdict === 'wrong' ? 'Wrong' : "Time's up"}
           </Text>
-          {question.exp ? <Text style={styles.feedbackText}>{`Why: ${question.exp}`}</Text> : null}
+          {question.exp ? <Text style={[styles.feedbackText, { color: palette.text }]}>{`Why: ${question.exp}`}</Text> : null}
           <Pressable accessibilityRole="button" onPress={goToNextQuestion} style={styles.next}>
             <Text style={styles.nextText}>Next</Text>
           </Pressable>
@@ -254,9 +257,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  optionPressed: { backgroundColor: colors.optionPressed },
-  optionRight: { borderColor: colors.right, backgroundColor: colors.rightSurface },
-  optionWrong: { borderColor: colors.wrong, backgroundColor: colors.wrongSurface },
   optionText: { fontSize: 16, color: colors.text, textAlign: 'center' },
   feedback: { borderRadius: 12, backgroundColor: colors.questionBox, padding: 16, gap: 8 },
   feedbackTitle: { fontSize: 18, fontWeight: '700', color: colors.text },

@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, sizes } from '../theme';
+import { usePalette } from '../theme/palette';
+
+export type DialogAction = { label: string; onPress: () => void; primary?: boolean };
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message?: string;
+  actions: DialogAction[];
+  /** Escape, the system back and a tap outside: the safe choice. */
+  onDismiss: () => void;
+};
+
+type Focusable = { focus?: () => void };
+
+/**
+ * A modal question with its answers. It is a real dialog to assistive tech (role, modal, name),
+ * takes focus on its primary answer when it opens and gives focus back when it closes.
+ */
+export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
+  const palette = usePalette();
+  const primary = useRef<View>(null);
+  const before = useRef<Element | null>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (visible) {
+      before.current = document.activeElement;
+      // After the modal's own mount, so its content exists to take focus.
+      const id = setTimeout(() => (primary.current as unknown as Focusable | null)?.focus?.(), 0);
+      return () => clearTimeout(id);
+    }
+    (before.current as unknown as Focusable | null)?.focus?.();
+    before.current = null;
+  }, [visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessible={false} focusable={false}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={[styles.box, { backgroundColor: palette.panel }]}
+          onStartShouldSetResponder={() => true}
+        >
+          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+            {title}
+          </Text>
+          {message ? <Text style={[styles.message, { color: palette.text }]}>{message}</Text> : null}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                ref={action.primary ? primary : undefined}
+                accessibilityRole="button"
+                onPress={action.onPress}
+                style={({ pressed }) => [
+                  styles.action,
+                  action.primary && styles.primaryAction,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.actionText, { color: action.primary ? colors.white : palette.accentText }]}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { width: '100%', maxWidth: 420, borderRadius: 24, padding: 24, gap: 16 },
+  title: { fontSize: 22, fontWeight: '600' },
+  message: { fontSize: 15, lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  action: { minHeight: sizes.target, minWidth: 64, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  primaryAction: { backgroundColor: colors.primaryDark },
+  pressed: { opacity: 0.85 },
+  actionText: { fontSize: 15, fontWeight: '600' },
+});
