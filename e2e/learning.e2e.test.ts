@@ -24,9 +24,11 @@ async function openWith(page: Page, stored: Record<string, string> = {}) {
   await page.goto(browser.url());
   await waitForFront(page, 'Biology Basics');
   if (Object.keys(stored).length === 0) return;
-  await page.evaluate((items) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, stored);
+  // Page functions go as text: the test transpiler would otherwise rewrite them with helpers.
+  await page.evaluate(`(() => {
+    const items = ${JSON.stringify(stored)};
+    for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
+  })()`);
   await page.reload();
   await waitForFront(page, 'Biology Basics');
 }
@@ -266,6 +268,7 @@ describe('the learning loop in the browser', () => {
     );
     await visibleBack(page).click();
     await page.getByText('Score 80 %', { exact: true }).waitFor();
+    await page.waitForTimeout(600); // a second back this soon would be taken for the same press
     await visibleBack(page).click();
     await waitForFront(page, 'Biology Basics');
 

@@ -261,6 +261,20 @@ describe('a quiz that goes away', () => {
   });
 });
 
+describe('what a screen reader hears', () => {
+  it('the question on arrival, then 10 and 5 seconds left and time up, not every second', async () => {
+    startQuiz(10, 20);
+    await loaded();
+    const said = () => screen.getByTestId('quiz-announcement').props.children;
+    const heard = new Set<string>();
+    for (let s = 0; s <= 21; s++) {
+      heard.add(said());
+      await seconds(1);
+    }
+    expect([...heard]).toEqual(['Question 1 of 10', '10 seconds left', '5 seconds left', "Time's up", 'Question 2 of 10']);
+  });
+});
+
 describe('one answer per question shown', () => {
   it('ignores the second tap of a double tap: it would answer a question not yet seen', async () => {
     startQuiz(10, 10);

@@ -46,7 +46,7 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
   return (
     <GradientBackground>
       <ScreenHeader title={chapter.title} numberOfLines={1} onBack={goHome} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {status.kind === 'ready' ? (
           <QuizWidget
             questions={status.questions}

@@ -172,8 +172,15 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
     return () => clearTimeout(id);
   }, [index]);
 
+  const announcement = announce(state.remainingSeconds, options.timed, feedback, index, questions.length);
+
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.content}>
+      {/* Said politely, not every second: the question's arrival, 10 and 5 seconds left, time up. */}
+      <Text style={styles.offscreen} aria-live="polite" accessibilityLiveRegion="polite" testID="quiz-announcement">
+        {announcement}
+      </Text>
       <View style={styles.statusRow}>
         {options.timed ? <Text style={styles.status}>{`Time ${state.remainingSeconds}`}</Text> : <View />}
         <Text style={styles.status}>{`${index + 1} of ${questions.length}`}</Text>
@@ -219,8 +226,16 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
           </Pressable>
         </View>
       ) : null}
+      </View>
     </ScrollView>
   );
+}
+
+function announce(remaining: number, timed: boolean, feedback: Feedback | null, index: number, count: number): string {
+  if (feedback) return ''; // the feedback's own title is said
+  if (timed && (remaining === 10 || remaining === 5)) return `${remaining} seconds left`;
+  if (timed && remaining === 0) return "Time's up";
+  return `Question ${index + 1} of ${count}`;
 }
 
 type Mark = { kind: 'right' | 'wrong'; symbol: string; label: string };
@@ -234,7 +249,9 @@ function optionMark(question: Question, key: OptionKey, feedback: Feedback): Mar
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  page: { alignItems: 'center' },
+  content: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   status: { color: colors.white, fontSize: 18, fontWeight: '600' },
   questionBox: {

@@ -1,6 +1,6 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { GradientBackground } from '../../components/GradientBackground';
@@ -68,7 +68,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   return (
     <GradientBackground>
       <ScreenHeader title={chapterTitle} onBack={goBack} />
-      <View style={styles.rows}>
+      <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.rows} role="main">
         <View style={styles.row}>
           <Text style={[styles.label, styles.wideLabel]}>Seconds/Question</Text>
           <Text style={styles.number}>{`${totalSeconds} sec`}</Text>
@@ -112,6 +113,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           </View>
         ) : null}
       </View>
+      </ScrollView>
     </GradientBackground>
   );
 }
@@ -131,11 +133,13 @@ function BarRow({ label, value, width, color, track = true }: BarRowProps) {
 }
 
 const styles = StyleSheet.create({
-  rows: { paddingHorizontal: 20, paddingTop: 16, gap: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  page: { alignItems: 'center', paddingBottom: 24 },
+  rows: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, paddingTop: 16, gap: 16 },
+  // A row wraps rather than break a label inside a word when the text is large.
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 4 },
   label: { color: colors.white, fontSize: 15 },
-  wideLabel: { width: 150 },
-  narrowLabel: { width: 100 },
+  wideLabel: { minWidth: 150 },
+  narrowLabel: { minWidth: 100 },
   number: { color: colors.white, fontSize: 15, fontWeight: '600' },
   gap: { marginLeft: 16 },
   track: { width: sizes.barTrack, height: sizes.barHeight, borderRadius: sizes.radius, overflow: 'hidden' },

@@ -43,13 +43,16 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
   return (
     <GradientBackground>
       <ScreenHeader title={chapterTitle} numberOfLines={1} onBack={goBack} />
+      <View style={styles.main} role="main">
       {outcomes ? (
-        <View style={styles.filters} accessibilityRole="tablist">
+        <View style={styles.filters} accessibilityRole="tablist" aria-label="Show">
           {(['all', 'mistakes'] as const).map((value) => (
             <Pressable
               key={value}
               accessibilityRole="tab"
               accessibilityState={{ selected: filter === value }}
+              // react-native-web drops accessibilityState: the browser learns the selected tab from this.
+              aria-selected={filter === value}
               onPress={() => setFilter(value)}
               style={[styles.filter, filter === value && styles.filterOn]}
             >
@@ -62,7 +65,7 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
       ) : null}
       {/* A quiz holds at most 30 questions: a plain scrolling column, every tile rendered. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        <View style={styles.column} role="main">
+        <View style={styles.column}>
           {shown.length === 0 ? <Text style={[styles.tileText, styles.empty]}>No mistakes in this quiz</Text> : null}
           {shown.map((item) => (
             <AnswerTile
@@ -74,6 +77,7 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
           ))}
         </View>
       </ScrollView>
+      </View>
     </GradientBackground>
   );
 }
@@ -132,6 +136,7 @@ const styles = StyleSheet.create({
   filterOn: { backgroundColor: colors.white },
   filterText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   filterTextOn: { color: colors.text },
+  main: { flex: 1 },
   list: { flex: 1, marginTop: sizes.headerGap },
   listContent: { alignItems: 'center', paddingBottom: 24 },
   column: { width: '100%', maxWidth: sizes.readableWidth },

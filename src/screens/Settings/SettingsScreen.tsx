@@ -24,7 +24,7 @@ import {
   VIBRATION,
 } from '../../platform/preferences';
 import { formatReal } from '../../quiz/format';
-import { colors } from '../../theme';
+import { colors, sizes } from '../../theme';
 import { setAppearance as applyAppearance } from '../../theme/appearance';
 import { SettingSlider } from './SettingSlider';
 
@@ -121,7 +121,8 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   return (
     <GradientBackground>
       <ScreenHeader title="Settings" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.body} role="main">
         {problem ? (
           <Text style={styles.problem} accessibilityRole="alert">
             {problem}
@@ -159,6 +160,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
             ))}
           </View>
         </View>
+        </View>
       </ScrollView>
     </GradientBackground>
   );
@@ -168,7 +170,8 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
 export const SETTING_KEYS = [T_QUESTIONS, T_SECONDS, INSTANT_FEEDBACK, TIMER, VIBRATION, APPEARANCE];
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 32 },
+  page: { alignItems: 'center' },
+  body: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 32 },
   problem: { color: colors.text, backgroundColor: colors.questionBox, padding: 12, borderRadius: 8, fontSize: 15 },
   block: { gap: 12 },
   label: { color: colors.white90, fontSize: 18, fontWeight: '600' },
