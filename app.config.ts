@@ -10,8 +10,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  locales: {},
+  // Light or dark as the system says; the app's own Appearance setting can override it.
+  userInterfaceStyle: 'automatic',
+  // lumora://chapter/CellBiology opens that chapter's quiz, as /chapter/CellBiology does on the web.
+  scheme: 'lumora',
   ios: {
     supportsTablet: true,
     bundleIdentifier: process.env.LUMORA_IOS_BUNDLE_ID ?? 'app.lumora.quiz',
@@ -32,7 +34,7 @@ const config: ExpoConfig = {
     shortName: 'Lumora',
     lang: 'en-US',
     // The gradient's top, so a phone browser's bar runs into the home screen's header.
-    themeColor: '#E53935',
+    themeColor: '#C62828',
   },
   plugins: [
     [

@@ -10,6 +10,7 @@ import { expoExport } from '../test/support/expoExport';
 import { memory } from './memory';
 import { nativeBundle } from './nativeBundle';
 import { quizStart } from './quizStart';
+import { SAVE_GOAL_MS, saveProgress } from './saveProgress';
 import { FRAME_BUDGET_MS, swipeFrames } from './swipe';
 
 const root = join(__dirname, '..');
@@ -100,7 +101,7 @@ async function countdown(url: string): Promise<{ worstMs: number; driftMs: numbe
 
 // BENCH_ONLY=quizStart,memory runs just the named benchmarks. Only a full run writes
 // results.json, so the file always holds the figures of one run.
-const BENCHMARKS = ['startup', 'countdown', 'memory', 'swipe', 'quizStart', 'nativeBundle'] as const;
+const BENCHMARKS = ['startup', 'countdown', 'memory', 'swipe', 'quizStart', 'nativeBundle', 'saveProgress'] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
 
 function selected(): Set<Benchmark> {
@@ -208,6 +209,12 @@ async function main() {
       table['swipe frame interval p95 (ms)'] = row(round(f.p95Ms, 1), round(FRAME_BUDGET_MS, 1), round(f.p95Ms / FRAME_BUDGET_MS, 2));
     }
     for (const server of servers.splice(0)) await server.close();
+
+    if (chosen.has('saveProgress')) {
+      const p = saveProgress();
+      results.saveProgress = p;
+      table[`save a finished quiz, ${p.cards} cards (ms)`] = row(round(p.median, 1), `goal ≤ ${SAVE_GOAL_MS}`, '', round(p.min, 1), round(p.max, 1));
+    }
 
     if (chosen.has('quizStart')) {
       const q = await quizStart(RUNS, stats);

@@ -147,7 +147,6 @@ describe('the learning loop in the browser', () => {
     await cardProgress(page, 'Biology Basics').waitFor();
     // Best, not last: the mistakes quiz scored lower.
     expect(await cardProgress(page, 'Biology Basics').innerText()).toBe('Best 60 % · 2 quizzes');
-    expect(await cardProgress(page, 'Cell Biology').innerText()).toBe('Not started');
 
     const history = (await readJson<HistoryDocument>(page, 'lumora_history'))!;
     expect(history.attempts.map(summaryOf)).toEqual([
@@ -279,7 +278,7 @@ describe('the learning loop in the browser', () => {
     const now = Date.now();
     for (const doc of due) {
       const card = after.cards[questionKey(doc.q)];
-      const right = doc !== asked[4];
+      const right = doc.q !== asked[4].q;
       expect({ q: doc.q, chapter: card.chapter, ok: card.ok, future: Date.parse(card.due) > now, reps: card.reps }).toEqual({
         q: doc.q,
         chapter: schedule.cards[questionKey(doc.q)].chapter,

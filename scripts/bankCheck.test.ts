@@ -69,6 +69,9 @@ describe('question bank check', () => {
     ['an http picture', { img: 'http://example.org/x.png' }, /"img" must be "na" or an https address/],
     ['a javascript: picture', { img: 'javascript:alert(1)' }, /"img"/],
     ['a relative picture', { img: 'pics/x.png' }, /"img"/],
+    ['a question the app would not show (over 1,000 characters)', { q: `${'Why '.repeat(260)}?` }, /the app would skip it: the question is over 1000/],
+    ['an option the app would not show (over 300 characters)', { d: 'x'.repeat(301) }, /the app would skip it: option "d" is over 300/],
+    ['a missing option', { c: undefined }, /the app would skip it: option "c" is empty/],
   ])('reports %s with its index', (_label, change, reason) => {
     const docs = chapter(81);
     Object.assign(docs[7], change);

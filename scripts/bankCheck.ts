@@ -1,9 +1,9 @@
 // Checks a question bank (one JSON file per chapter collection) before it ships or is seeded.
-import { createHash } from 'crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { basename, dirname, join } from 'path';
 
-import { QUESTION_KEYS } from '../src/model/question';
+import { Question, QUESTION_KEYS, unplayableReason } from '../src/model/question';
+import { normalise, questionKey } from '../src/model/questionKey';
 import { DataStore } from '../src/model/catalogue';
 import { cueFindings, Item } from './bankCues';
 import { checkTopics, OutlineRead, readOutline, topicFieldFindings } from './bankOutline';
@@ -36,18 +36,14 @@ const OPTIONS = ['a', 'b', 'c', 'd'] as const;
 
 export const catalogueCollections = () => DataStore.allChapters().map((chapter) => chapter.collection);
 
-/** Lower case, no punctuation, single spaces: two wordings that differ only so are one question. */
-export function normalise(text: string): string {
-  return text
-    .normalize('NFKC')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
-}
+export { normalise };
 
-/** A document id that follows from the question text, so a re-seed updates instead of duplicating. */
+/**
+ * A document id that follows from the question text, so a re-seed updates instead of
+ * duplicating: the app's question key, which its history and review schedule use too.
+ */
 export function documentId(doc: Record<string, unknown>): string {
-  return createHash('sha256').update(normalise(String(doc.q ?? ''))).digest('hex').slice(0, 20);
+  return questionKey(String(doc.q ?? ''));
 }
 
 function isHttpsAddress(img: string): boolean {
@@ -121,6 +117,14 @@ export function checkCollection(file: string, data: unknown, outline?: OutlineRe
     if (new Set(present.map((o) => o.trim())).size !== present.length) {
       report(index, 'error', 'two options are the same');
       ok = false;
+    }
+    if (ok) {
+      // What the app itself would refuse to show (the same function decides there).
+      const reason = unplayableReason(Question.fromJSON(fields));
+      if (reason) {
+        report(index, 'error', `the app would skip it: ${reason}`);
+        ok = false;
+      }
     }
     const img = text('img');
     if (img !== undefined && img !== 'na' && !isHttpsAddress(img)) {

@@ -5,6 +5,7 @@ import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { Firestore, getFirestore } from 'firebase-admin/firestore';
 import { join } from 'path';
 
+import { DEMO_PROJECT_ID } from '../src/config';
 import { checkBank, CollectionReport, documentId, formatProblem } from './bankCheck';
 
 const BATCH_LIMIT = 500;
@@ -77,12 +78,11 @@ async function main() {
     console.error(`Refusing to seed: ${errors.length} errors in the bank.`);
     process.exit(1);
   }
-  let projectId = options.project ?? 'demo-lumora';
+  const projectId = options.project ?? DEMO_PROJECT_ID;
   if (options.emulator) {
     // Against the emulator no credential is needed and no cloud address may be probed.
     process.env.FIRESTORE_EMULATOR_HOST = options.emulator;
     process.env.METADATA_SERVER_DETECTION = 'none';
-    if (!options.project) projectId = 'demo-lumora';
   }
   const app = options.emulator
     ? initializeApp({ projectId })

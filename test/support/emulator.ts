@@ -4,9 +4,10 @@ import { ChildProcess, execFileSync, spawn } from 'child_process';
 import { existsSync } from 'fs';
 import { createServer } from 'net';
 
-// The one project id every emulator run uses: the "demo-" prefix keeps the emulator from ever
-// reaching for a real project or credentials.
-export const PROJECT_ID = 'demo-lumora';
+// The one project id every emulator run uses, the app's own.
+import { DEMO_PROJECT_ID } from '../../src/config';
+
+export const PROJECT_ID = DEMO_PROJECT_ID;
 export const DEFAULT_EMULATOR_BIN =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 

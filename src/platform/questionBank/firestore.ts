@@ -1,7 +1,7 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, Firestore, getDocs, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
-import type { FirebaseSettings } from '../../config';
+import { DEMO_PROJECT_ID, FirebaseSettings } from '../../config';
 import { QuestionBank, QuestionDocument, withTimeout } from './types';
 
 const APP_NAME = 'lumora';
@@ -25,7 +25,7 @@ export function openFirestore(settings: FirebaseSettings): Firestore {
     initializeApp(
       {
         apiKey: settings.apiKey || 'no-api-key',
-        projectId: settings.projectId || 'demo-lumora',
+        projectId: settings.projectId || DEMO_PROJECT_ID,
         appId: settings.appId || undefined,
         authDomain: settings.authDomain || undefined,
       },
