@@ -65,6 +65,7 @@ describe('one answer per question shown', () => {
     await context.addInitScript(PRESS_RECORDER);
     await startQuiz(page, browser.url());
     await waitForOptions(page);
+    await recordedPresses(page);
     const counted = verdicts(page);
     await page.getByTestId('quiz-option').nth(1).dblclick();
     await page.getByText('2 of 20', { exact: true }).waitFor();
@@ -86,6 +87,7 @@ describe('one answer per question shown', () => {
     await context.addInitScript(PRESS_RECORDER);
     await startQuiz(page, browser.url());
     await waitForOptions(page);
+    await recordedPresses(page);
     const counted = verdicts(page);
     const { x, y } = await centreOf(page, 1);
     const press = () => (pointer === 'mouse' ? page.mouse.click(x, y) : touchTap(context, page, x, y));
@@ -304,6 +306,8 @@ describe('the result screen', () => {
       for (const name of ${JSON.stringify(order)}) targets[name].dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
     })()`);
     await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/rel/seven-' + lands + '.png' });
+    console.log(new URL(page.url()).pathname);
     if (lands === 'home') {
       await waitForFront(page, 'Biology Basics');
       expect(new URL(page.url()).pathname).toBe('/');

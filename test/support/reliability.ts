@@ -57,8 +57,9 @@ export const PRESS_RECORDER = `
   })();
 `;
 
+/** The presses recorded since the last call. */
 export async function recordedPresses(page: Page): Promise<Press[]> {
-  return (await page.evaluate('window.__presses()')) as Press[];
+  return (await page.evaluate('window.__presses().splice(0)')) as Press[];
 }
 
 /** Presses at (x, y) with a finger: touch events, with the click the browser makes of them. */
