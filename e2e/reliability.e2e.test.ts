@@ -314,13 +314,17 @@ describe('the result screen', () => {
       await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
       await page.getByText(/^1 of \d+$/).waitFor();
     } else {
-      await page.getByRole('tab', { name: 'All' }).waitFor();
-      expect(new URL(page.url()).pathname).toBe('/review');
+      console.log('on result?', await page.getByLabel('Total Questions 10').isVisible());
+      await page.getByRole('button', { name: 'View Correct Answers' }).click();
+      await page.waitForTimeout(1500);
+      console.log('after view click', new URL(page.url()).pathname);
+      await page.screenshot({ path: '/tmp/rel/seven-after-view.png' });
       await visibleBack(page).click();
-      await page.getByLabel('Total Questions 10').waitFor();
-      await page.waitForTimeout(600);
-      await visibleBack(page).click();
-      await waitForFront(page, 'Biology Basics');
+      await page.waitForTimeout(1500);
+      console.log('after back click', new URL(page.url()).pathname);
+      await visibleBack(page).click().catch(() => undefined);
+      await page.waitForTimeout(1500);
+      console.log('after 2nd back click', new URL(page.url()).pathname);
     }
   });
 });

@@ -1,15 +1,5 @@
 /** The ad client's events as the app sees them. */
-export type AdEventKind =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'clicked'
-  | 'impression'
-  | 'opened'
-  | 'leftApplication'
-  | 'closed'
-  | 'completed'
-  | 'rewarded'
-  | 'started';
+export type AdEventKind = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'closed';
 
 export type AdListener = (kind: AdEventKind, details?: Readonly<Record<string, unknown>>) => void;
 

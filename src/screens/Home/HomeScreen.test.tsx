@@ -3,7 +3,6 @@ import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { created } from '../../../test/fakes/ads';
 import { reads, setAvailableOffline, setBank } from '../../../test/fakes/questionBank';
@@ -201,6 +200,19 @@ describe('Start Quiz', () => {
     }
   });
 
+  it('starts a second quiz after coming back from the first', async () => {
+    renderApp();
+    await screen.findByText('Lumora');
+    await act(async () => fireEvent.press(start()));
+    await screen.findByText('1 of 20');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quit' })));
+    await waitFor(() => expect(screen.queryByText('1 of 20')).toBeNull());
+    await act(async () => fireEvent.press(start()));
+    expect(await screen.findByText('1 of 20')).toBeTruthy();
+    expect(reads).toEqual(['IntroductionToBiology', 'IntroductionToBiology']);
+  });
+
   it('launches one quiz for a triple tap', async () => {
     renderApp();
     await screen.findByText('Lumora');
@@ -231,14 +243,12 @@ describe('launch hands on the record the card shows', () => {
       return null;
     }
     render(
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Questions" component={Probe as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>,
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Questions" component={Probe as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start Quiz: Biology Basics' })));
     await waitFor(() => expect(handed.length).toBeGreaterThan(0));
