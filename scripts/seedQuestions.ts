@@ -5,7 +5,7 @@ import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { Firestore, getFirestore } from 'firebase-admin/firestore';
 import { join } from 'path';
 
-import { DEMO_PROJECT_ID } from '../src/config';
+import { DEMO_PROJECT_ID } from '../src/demoProject';
 import { checkBank, CollectionReport, documentId, formatProblem } from './bankCheck';
 
 const BATCH_LIMIT = 500;

@@ -46,8 +46,4 @@ export const questionSource: 'firestore' | 'bundled' = (() => {
   return firebase.projectId !== '' ? 'firestore' : 'bundled';
 })();
 
-// The project id of local emulator runs: the "demo-" prefix keeps every client away from real
-// projects and credentials.
-export const DEMO_PROJECT_ID = 'demo-lumora';
-
 export const readTimeoutMs = positive(process.env.EXPO_PUBLIC_QUESTION_READ_TIMEOUT_MS, 15000);

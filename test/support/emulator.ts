@@ -5,7 +5,7 @@ import { existsSync } from 'fs';
 import { createServer } from 'net';
 
 // The one project id every emulator run uses, the app's own.
-import { DEMO_PROJECT_ID } from '../../src/config';
+import { DEMO_PROJECT_ID } from '../../src/demoProject';
 
 export const PROJECT_ID = DEMO_PROJECT_ID;
 export const DEFAULT_EMULATOR_BIN =

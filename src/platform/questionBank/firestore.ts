@@ -1,7 +1,8 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, Firestore, getDocs, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
-import { DEMO_PROJECT_ID, FirebaseSettings } from '../../config';
+import type { FirebaseSettings } from '../../config';
+import { DEMO_PROJECT_ID } from '../../demoProject';
 import { QuestionBank, QuestionDocument, withTimeout } from './types';
 
 const APP_NAME = 'lumora';
