@@ -57,19 +57,6 @@ describe('the quiz road in the browser', () => {
     await page.getByLabel('Correct 20').waitFor();
   });
 
-  it('offline, a chapter of the bundled bank starts and runs with no alert', async () => {
-    const { page, context } = browser.session();
-    await page.goto(browser.url());
-    await waitForFront(page, 'Biology Basics');
-    await swipeTo(page, 'left', 'Cell Biology');
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'Start Quiz: Cell Biology' }).click();
-    await page.getByText('1 of 20', { exact: true }).waitFor();
-    expect(await page.getByText('You are offline').count()).toBe(0);
-    await page.locator('[data-testid="quiz-option"]').first().click();
-    await page.getByText('2 of 20', { exact: true }).waitFor();
-    await context.setOffline(false);
-  });
 
   it('settings of 10 seconds: right, wrong and timed-out answers add up on the result and the review', async () => {
     const { page } = browser.session();

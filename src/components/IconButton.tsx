@@ -4,15 +4,17 @@ import { colors, sizes } from '../theme';
 import { Icon } from './Icon';
 import type { IconName } from './iconPaths';
 
-type Props = { icon: IconName; label: string; onPress: () => void; color?: string };
+type Props = { icon: IconName; label: string; onPress: () => void; color?: string; disabled?: boolean };
 
 /** An icon control with its name for assistive tech, and a 44 × 44 target on every platform. */
-export function IconButton({ icon, label, onPress, color = colors.white90 }: Props) {
+export function IconButton({ icon, label, onPress, color = colors.white90, disabled = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
       android_ripple={{ color: colors.whiteRipple, borderless: true }}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useJustRevealed } from '../hooks/useGoBack';
 import { colors, sizes } from '../theme';
 import { IconButton } from './IconButton';
 
@@ -12,9 +13,10 @@ type Props = {
 
 /** The header row of every screen but home: a white back arrow, a gap of 16, the title. */
 export function ScreenHeader({ title, onBack, numberOfLines }: Props) {
+  const justRevealed = useJustRevealed();
   return (
     <View style={styles.row} role="banner">
-      <IconButton icon="arrow-back" label="Back" onPress={onBack} color={colors.white} />
+      <IconButton icon="arrow-back" label="Back" onPress={onBack} color={colors.white} disabled={justRevealed} />
       <Text accessibilityRole="header" aria-level={1} numberOfLines={numberOfLines} style={styles.title}>
         {title}
       </Text>

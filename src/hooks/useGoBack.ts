@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 
 import { monotonicNow } from '../platform/clock';
 
@@ -19,11 +19,35 @@ export function claimBack(now: number = monotonicNow()): boolean {
 export function useGoBack(): () => void {
   const navigation = useNavigation();
   return useCallback(() => {
-    if (claimBack()) navigation.goBack();
+    // A screen pushed over this one in the same moment (a press that came with this one) is on
+    // top now: popping from here would take this screen from under it.
+    if (navigation.isFocused() && claimBack()) navigation.goBack();
   }, [navigation]);
 }
 
 /** Lifts the lock: each test starts from a quiet app. */
 export function releaseBackLock(): void {
   lockedUntil = 0;
+}
+
+/**
+ * True for a moment after a screen comes back into view from under another: its back arrow sits
+ * where the arrow just pressed was, so a second press of a double tap would land on it. Shown as
+ * disabled, so a pointer (or a test driver) that waits for an enabled control simply waits.
+ */
+export function useJustRevealed(): boolean {
+  const [revealed, setRevealed] = useState(false);
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shown.current) {
+        shown.current = true;
+        return;
+      }
+      setRevealed(true);
+      const id = setTimeout(() => setRevealed(false), BACK_LOCK_MS + 50);
+      return () => clearTimeout(id);
+    }, []),
+  );
+  return revealed;
 }

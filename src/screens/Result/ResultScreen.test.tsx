@@ -113,6 +113,8 @@ describe('result screen ad and leaving', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
     expect(screen.getByText('Question 20?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    // The result's arrow, revealed where the review's was, takes presses again after a moment.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Back', disabled: false })).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
   });
@@ -122,7 +124,9 @@ describe('result screen ad and leaving', () => {
     showResult(7, 5, (r) => routes.push(r));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
-    // The second press lands on the result's own arrow, where the review's was.
+    // The second press lands on the result's own arrow, where the review's was: for a moment it
+    // shows as disabled, and the app-wide back lock would refuse it too.
+    expect(screen.getByRole('button', { name: 'Back', disabled: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await act(async () => {});
     expect(routes.at(-1)).toEqual(['Home', 'Result']);
