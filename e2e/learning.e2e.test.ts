@@ -59,6 +59,18 @@ const cardProgress = (page: Page, title: string) =>
     .first()
     .getByTestId('chapter-progress');
 
+/** The card's progress line once it reads `line`; the home screen re-reads progress as it comes into view. */
+async function expectCardLine(page: Page, title: string, line: string) {
+  const progress = cardProgress(page, title);
+  const until = Date.now() + 5000;
+  let seen = await progress.innerText();
+  while (seen !== line && Date.now() < until) {
+    await page.waitForTimeout(100);
+    seen = await progress.innerText();
+  }
+  expect(seen).toBe(line);
+}
+
 /** The review's tiles that show, by their accessible names ("Wrong: <question>" and so on). */
 async function tileNames(page: Page): Promise<string[]> {
   const tiles = page.getByRole('button', { name: /^(Correct|Wrong|Timed out): / }).filter({ visible: true });
@@ -140,13 +152,12 @@ describe('the learning loop in the browser', () => {
 
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await waitForFront(page, 'Biology Basics');
-    expect(await cardProgress(page, 'Biology Basics').innerText()).toBe('Best 60 % · 2 quizzes');
+    await expectCardLine(page, 'Biology Basics', 'Best 60 % · 2 quizzes');
 
     await page.reload();
     await waitForFront(page, 'Biology Basics');
-    await cardProgress(page, 'Biology Basics').waitFor();
     // Best, not last: the mistakes quiz scored lower.
-    expect(await cardProgress(page, 'Biology Basics').innerText()).toBe('Best 60 % · 2 quizzes');
+    await expectCardLine(page, 'Biology Basics', 'Best 60 % · 2 quizzes');
 
     const history = (await readJson<HistoryDocument>(page, 'lumora_history'))!;
     expect(history.attempts.map(summaryOf)).toEqual([
@@ -187,7 +198,7 @@ describe('the learning loop in the browser', () => {
       attempt({ chapter: INTRO, kind: 'mistakes', total: 4, correct: 2, wrong: 2 }),
     ]);
     await openWith(page, { lumora_history: JSON.stringify(history), lumora_schedule: JSON.stringify(schedule) });
-    expect(await cardProgress(page, 'Biology Basics').innerText()).toBe('Best 60 % · 2 quizzes');
+    await expectCardLine(page, 'Biology Basics', 'Best 60 % · 2 quizzes');
     await page.getByRole('button', { name: 'Review due: 3' }).waitFor();
 
     await page.getByRole('button', { name: 'Progress', exact: true }).click();
@@ -228,11 +239,10 @@ describe('the learning loop in the browser', () => {
     await visibleBack(page).click();
     await waitForFront(page, 'Biology Basics');
     await page.getByRole('button', { name: 'Review due: 3' }).waitFor({ state: 'detached' });
-    expect(await cardProgress(page, 'Biology Basics').innerText()).toBe('Not started');
+    await expectCardLine(page, 'Biology Basics', 'Not started');
     await page.reload();
     await waitForFront(page, 'Biology Basics');
-    await cardProgress(page, 'Biology Basics').waitFor();
-    expect(await cardProgress(page, 'Biology Basics').innerText()).toBe('Not started');
+    await expectCardLine(page, 'Biology Basics', 'Not started');
   });
 
   it('questions whose review date has passed show "Review due: N" and their quiz runs through result and review', async () => {
@@ -393,7 +403,7 @@ describe('the learning loop in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await read(page, 'lumora_history')).toBeNull();
     expect(await read(page, 'lumora_schedule')).toBeNull();
-    expect(await cardProgress(page, 'Biology Basics').innerText()).toBe('Not started');
+    await expectCardLine(page, 'Biology Basics', 'Not started');
 
     await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
     await page.getByText('1 of 10', { exact: true }).waitFor();
