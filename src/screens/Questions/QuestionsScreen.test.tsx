@@ -10,6 +10,13 @@ import { makeChapter } from '../../model/chapter';
 import { realScheduler } from '../../platform/scheduler';
 import { ANSWER_LOCK_MS } from './QuizWidget';
 
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Warning: 'warning' },
+}));
+
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 const chapter = makeChapter('Biology Basics', 'desc', 'IntroductionToBiology', 'assets/images/intro_bio.png');
 
@@ -262,16 +269,20 @@ describe('a quiz that goes away', () => {
 });
 
 describe('what a screen reader hears', () => {
-  it('the question on arrival, then 10 and 5 seconds left and time up, not every second', async () => {
-    startQuiz(10, 20);
+  // A polite live region is read out on every change of its text: each change is one utterance.
+  it.each([
+    [20, ['Question 1 of 10', '10 seconds left', '5 seconds left', "Time's up", 'Question 2 of 10']],
+    [10, ['Question 1 of 10', '5 seconds left', "Time's up", 'Question 2 of 10']],
+  ])('at %i seconds: the question on arrival, then each mark once, not every second', async (tSeconds, expected) => {
+    startQuiz(10, tSeconds);
     await loaded();
     const said = () => screen.getByTestId('quiz-announcement').props.children;
-    const heard = new Set<string>();
-    for (let s = 0; s <= 21; s++) {
-      heard.add(said());
+    const heard: string[] = [];
+    for (let s = 0; s <= tSeconds + 1; s++) {
+      if (heard[heard.length - 1] !== said()) heard.push(said());
       await seconds(1);
     }
-    expect([...heard]).toEqual(['Question 1 of 10', '10 seconds left', '5 seconds left', "Time's up", 'Question 2 of 10']);
+    expect(heard).toEqual(expected);
   });
 });
 
@@ -411,6 +422,23 @@ describe('learning options', () => {
     expect(screen.getByText("Time's up")).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Right \d+, right answer$/ })).toBeTruthy();
     expect(screen.getByText('1 of 10')).toBeTruthy();
+  });
+
+  it.each([
+    ['on', 1, 'true'],
+    ['off', 0, 'false'],
+  ])('with instant feedback and vibration %s, a right and a wrong answer are each felt %i time(s)', async (_label, taps, vibration) => {
+    const haptics = jest.requireMock('expo-haptics') as { impactAsync: jest.Mock; notificationAsync: jest.Mock };
+    haptics.impactAsync.mockClear();
+    haptics.notificationAsync.mockClear();
+    await AsyncStorage.multiSet([['instant_feedback', 'true'], ['vibration', vibration]]);
+    startQuiz(10, 10);
+    await loaded();
+    await tap(true);
+    expect(haptics.impactAsync).toHaveBeenCalledTimes(taps);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    await tap(false);
+    expect(haptics.notificationAsync).toHaveBeenCalledTimes(taps);
   });
 
   it('with the timer off, shows no time and waits as long as it takes', async () => {
