@@ -50,9 +50,15 @@ async function reachResult(page: Page, url: string) {
   await page.getByLabel('Total Questions 10').waitFor();
 }
 
-async function centreOf(page: Page, option: number) {
-  const box = (await page.getByTestId('quiz-option').nth(option).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * A point that is on an option of whichever question comes next: near the top of the first
+ * option, which starts where the question box ends. The box keeps its height for any question of
+ * the bank at this width, and every option is at least 48 high.
+ */
+async function pointOnNextOption(page: Page) {
+  await page.setViewportSize({ width: 700, height: 860 });
+  const box = (await page.getByTestId('quiz-option').first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + 20 };
 }
 
 async function sliderValues(page: Page) {
@@ -64,11 +70,11 @@ describe('one answer per question shown', () => {
     const { page, context } = browser.session();
     await context.addInitScript(PRESS_RECORDER);
     await startQuiz(page, browser.url());
+    const { x, y } = await pointOnNextOption(page);
     await waitForOptions(page);
     await recordedPresses(page);
     const counted = verdicts(page);
-    await page.getByTestId('quiz-option').nth(1).dblclick();
-    await page.getByText('2 of 20', { exact: true }).waitFor();
+    await page.mouse.dblclick(x, y);
     await page.waitForTimeout(SETTLE_MS);
     expect(await position(page)).toBe('2 of 20');
     expect(counted).toHaveLength(1);
@@ -86,10 +92,10 @@ describe('one answer per question shown', () => {
     const { page, context } = browser.session();
     await context.addInitScript(PRESS_RECORDER);
     await startQuiz(page, browser.url());
+    const { x, y } = await pointOnNextOption(page);
     await waitForOptions(page);
     await recordedPresses(page);
     const counted = verdicts(page);
-    const { x, y } = await centreOf(page, 1);
     const press = () => (pointer === 'mouse' ? page.mouse.click(x, y) : touchTap(context, page, x, y));
     await press();
     await page.waitForTimeout(120);
@@ -306,25 +312,25 @@ describe('the result screen', () => {
       for (const name of ${JSON.stringify(order)}) targets[name].dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
     })()`);
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/rel/seven-' + lands + '.png' });
-    console.log(new URL(page.url()).pathname);
     if (lands === 'home') {
-      await waitForFront(page, 'Biology Basics');
       expect(new URL(page.url()).pathname).toBe('/');
+      await waitForFront(page, 'Biology Basics');
       await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
       await page.getByText(/^1 of \d+$/).waitFor();
-    } else {
-      console.log('on result?', await page.getByLabel('Total Questions 10').isVisible());
-      await page.getByRole('button', { name: 'View Correct Answers' }).click();
-      await page.waitForTimeout(1500);
-      console.log('after view click', new URL(page.url()).pathname);
-      await page.screenshot({ path: '/tmp/rel/seven-after-view.png' });
-      await visibleBack(page).click();
-      await page.waitForTimeout(1500);
-      console.log('after back click', new URL(page.url()).pathname);
-      await visibleBack(page).click().catch(() => undefined);
-      await page.waitForTimeout(1500);
-      console.log('after 2nd back click', new URL(page.url()).pathname);
+      return;
     }
+    await page.getByRole('tab', { name: 'All' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/review');
+    // Every way on from here still works: back to the result, the review again, then home.
+    await visibleBack(page).click();
+    await page.getByLabel('Total Questions 10').waitFor();
+    await page.getByRole('button', { name: 'View Correct Answers' }).click();
+    await page.getByRole('tab', { name: 'All' }).waitFor();
+    await page.waitForTimeout(600);
+    await visibleBack(page).click();
+    await page.getByLabel('Total Questions 10').waitFor();
+    await page.waitForTimeout(600);
+    await visibleBack(page).click();
+    await waitForFront(page, 'Biology Basics');
   });
 });
