@@ -146,6 +146,22 @@ describe('result screen ad and leaving', () => {
     expect(routes.flat()).not.toContain('CorrectAnswers');
   });
 
+  it('shows the review when "View Correct Answers" and back are pressed together, and every way on still works', async () => {
+    const routes: string[][] = [];
+    showResult(7, 5, (r) => routes.push(r));
+    const resultBack = screen.getByRole('button', { name: 'Back' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' }));
+      fireEvent.press(resultBack); // the result's arrow, pressed after the review went on top
+    });
+    expect(routes.at(-1)).toEqual(['Home', 'Result', 'CorrectAnswers']);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    expect(routes.at(-1)).toEqual(['Home', 'Result']);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'View Correct Answers' })).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
+    expect(routes.at(-1)).toEqual(['Home', 'Result', 'CorrectAnswers']);
+  });
+
   it('opens the review and comes back to the same screen and ad', async () => {
     const routes: string[][] = [];
     showResult(7, 5, (r) => routes.push(r));
