@@ -7,6 +7,7 @@ import { gzipSync } from 'zlib';
 
 import { openBrowser, serveExport } from '../test/support/browser';
 import { expoExport } from '../test/support/expoExport';
+import { lighthouseAudit } from './lighthouse';
 import { memory } from './memory';
 import { nativeBundle } from './nativeBundle';
 import { quizStart } from './quizStart';
@@ -101,7 +102,7 @@ async function countdown(url: string): Promise<{ worstMs: number; driftMs: numbe
 
 // BENCH_ONLY=quizStart,memory runs just the named benchmarks. Only a full run writes
 // results.json, so the file always holds the figures of one run.
-const BENCHMARKS = ['startup', 'countdown', 'memory', 'swipe', 'quizStart', 'nativeBundle', 'saveProgress'] as const;
+const BENCHMARKS = ['startup', 'countdown', 'memory', 'swipe', 'quizStart', 'nativeBundle', 'saveProgress', 'lighthouse'] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
 
 function selected(): Set<Benchmark> {
@@ -235,6 +236,35 @@ async function main() {
       } else {
         table['Hermes bundle'] = row('failed', n.reason.split('\n')[0]);
       }
+    }
+
+    if (chosen.has('lighthouse')) {
+      // Each run is six whole Lighthouse audits (about a minute): fewer runs than the others.
+      const l = await lighthouseAudit(Number(process.env.LIGHTHOUSE_RUNS ?? 5));
+      results.lighthouse = l;
+      // "export alone" is the same export without scripts/buildWeb.mjs: no pre-render, no worker.
+      const { lumora: lu, exportOnly: ex, blank: bl } = l.median;
+      const lines: [string, (s: typeof lu.first) => number, number][] = [
+        ['performance score', (s) => s.score, 2],
+        ['FCP (ms)', (s) => s.fcpMs, 0],
+        ['LCP (ms)', (s) => s.lcpMs, 0],
+        ['TBT (ms)', (s) => s.tbtMs, 0],
+        ['TTI (ms)', (s) => s.ttiMs, 0],
+        ['CLS', (s) => s.cls, 3],
+        ['total bytes (KiB)', (s) => s.bytes / 1024, 1],
+      ];
+      for (const visit of ['first', 'repeat'] as const) {
+        for (const [name, of, digits] of lines) {
+          const b = of(bl[visit]);
+          for (const [label, summary] of [['', lu], [', export alone', ex]] as const) {
+            const a = of(summary[visit]);
+            table[`Lighthouse ${visit} visit${label}: ${name}`] = row(round(a, digits), round(b, digits), b > 0 ? round(a / b, 2) : '');
+          }
+        }
+      }
+      table['Lighthouse accessibility score, home'] = row(lu.first.accessibility ?? 'n/a', bl.first.accessibility ?? 'n/a');
+      const failing = [...new Set(l.audits.lumora.first.flatMap((a) => a.failing))];
+      if (failing.length) console.log(`Lighthouse accessibility audits failing on home: ${failing.join(', ')}`);
     }
   } finally {
     for (const server of servers) await server.close();

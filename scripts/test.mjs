@@ -50,8 +50,17 @@ function jest(label, projects, extraArgs = [], extraEnv) {
   }
 }
 
+// What is shipped, as `npm run web:build` makes it: the export, then its pre-rendered first
+// screen and service worker (scripts/buildWeb.mjs).
 function exportWeb(label, dir, extraEnv = {}) {
-  check(label, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], extraEnv);
+  const built =
+    run(label, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], extraEnv) &&
+    run(`${label}: pre-render and service worker`, 'npx', ['tsx', 'scripts/buildWeb.mjs', dir], extraEnv);
+  if (built) passed++;
+  else {
+    failed++;
+    failures.push(label);
+  }
 }
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);

@@ -6,11 +6,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './components/deferred';
+import { EarlyTap } from './components/EarlyTap';
+import { UpdatePrompt } from './components/UpdatePrompt';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { openPreferences } from './platform/preferences';
 import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
+import { appUpdates } from './platform/serviceWorker';
 import { setAppearance } from './theme/appearance';
 import { navigationTheme } from './theme/navigation';
 import { deferredScreens } from './screens/deferred';
@@ -77,6 +80,8 @@ export function MyApp() {
             <Stack.Screen name="Chapters" component={Chapters.Screen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <UpdatePrompt updates={appUpdates} />
+        <EarlyTap />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -28,7 +28,6 @@ export function ChaptersScreen({ navigation }: ScreenProps<'Chapters'>) {
               <Pressable
                 key={chapter.collection}
                 accessibilityRole="button"
-                accessibilityLabel={`${chapter.title}${lines[chapter.collection] ? `, ${lines[chapter.collection]}` : ''}`}
                 onPress={() => navigation.popTo('Home', { front: index })}
                 style={({ pressed }) => [styles.row, { backgroundColor: pressed ? palette.optionPressed : palette.panel }]}
               >

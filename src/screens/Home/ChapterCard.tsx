@@ -61,6 +61,7 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
           accessibilityLabel={`Start Quiz: ${chapter.title}`}
           onPress={() => void gotoQuestionsScreen()}
           focusable={inFront}
+          tabIndex={inFront ? 0 : -1}
           android_ripple={{ color: colors.accentRipple }}
           style={({ pressed }) => [styles.startStrip, pressed && styles.startPressed]}
         >

@@ -92,10 +92,12 @@ function ChapterSlot({ index }: { index: number }) {
   const inFront = front === index;
   if (inFront) return <ChapterCard chapter={chapter} inFront />;
   // A card behind the front one is out of reach of keys and readers; a click brings it forward.
+  // On the web a Pressable is a tab stop unless its tabIndex says otherwise.
   return (
     <Pressable
       onPress={() => bringToFront(index)}
       focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       aria-hidden

@@ -59,7 +59,8 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
         ) : status.kind === 'loading' ? (
           <View style={styles.centre}>
             <View style={[styles.loadingBox, { backgroundColor: palette.panel }]} role="progressbar" aria-label="Loading Quiz">
-              <ActivityIndicator color={colors.primary} size={36} accessibilityLabel="Loading Quiz" />
+              {/* The box is the one progress bar readers meet; the spinner inside would be a second. */}
+              <ActivityIndicator color={colors.primary} size={36} aria-hidden />
               <Text style={[styles.loadingText, { color: palette.text }]}>Loading Quiz</Text>
             </View>
           </View>

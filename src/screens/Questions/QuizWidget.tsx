@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppActive } from '../../hooks/useAppActive';
 import type { Chapter } from '../../model/chapter';
@@ -172,7 +172,7 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
     return () => clearTimeout(id);
   }, [index]);
 
-  const announcement = announce(state.remainingSeconds, options.timed, feedback, index, questions.length);
+  const announcement = announce(state.remainingSeconds, totalSeconds, options.timed, feedback, index, questions.length);
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -231,10 +231,13 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
   );
 }
 
-function announce(remaining: number, timed: boolean, feedback: Feedback | null, index: number, count: number): string {
+// A live region speaks each time its text changes: each message holds until the next one, so
+// the question is said once, and a mark the countdown starts at (10 of 10) is not said at all.
+function announce(remaining: number, total: number, timed: boolean, feedback: Feedback | null, index: number, count: number): string {
   if (feedback) return ''; // the feedback's own title is said
-  if (timed && (remaining === 10 || remaining === 5)) return `${remaining} seconds left`;
   if (timed && remaining === 0) return "Time's up";
+  if (timed && remaining <= 5 && total > 5) return '5 seconds left';
+  if (timed && remaining <= 10 && total > 10) return '10 seconds left';
   return `Question ${index + 1} of ${count}`;
 }
 
@@ -247,6 +250,8 @@ function optionMark(question: Question, key: OptionKey, feedback: Feedback): Mar
   if (feedback.choice === key) return { kind: 'wrong', symbol: '✗', label: 'your answer, wrong' };
   return null;
 }
+
+const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as object;
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
@@ -263,7 +268,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  questionText: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text },
+  // A word longer than the line (large text on a narrow phone) breaks rather than runs off.
+  questionText: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text, alignSelf: 'stretch', ...breakLongWords },
   option: {
     minHeight: 48,
     borderRadius: 24,

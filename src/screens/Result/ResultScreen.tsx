@@ -91,8 +91,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
             <Text style={styles.score} accessibilityRole="header">{`Score ${percent(totalCorrect, n)} %`}</Text>
             {saved === false ? <Text style={styles.notice}>Progress could not be saved</Text> : null}
             <View style={styles.actions}>
+              {/* White on red 800 in both schemes: the dark theme's label colour is for its light red. */}
               {chapter ? (
-                <Button mode="contained" buttonColor={colors.primaryDark} onPress={() => void retryChapter()}>
+                <Button mode="contained" buttonColor={colors.primaryDark} textColor={colors.white} onPress={() => void retryChapter()}>
                   Retry chapter
                 </Button>
               ) : null}
@@ -100,6 +101,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
                 <Button
                   mode="contained"
                   buttonColor={colors.primaryDark}
+                  textColor={colors.white}
                   disabled={mistakes.length === 0}
                   onPress={() => void practiseMistakes()}
                 >

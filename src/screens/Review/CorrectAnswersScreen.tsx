@@ -93,6 +93,7 @@ function AnswerTile({ entry: { question, outcome }, expanded, onToggle }: TilePr
         accessibilityRole="button"
         accessibilityLabel={verdict ? `${verdict.label}: ${question.q ?? ''}` : (question.q ?? '')}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         android_ripple={{ color: colors.whiteRipple }}
         style={({ pressed }) => [styles.tileHeader, pressed && styles.tilePressed]}

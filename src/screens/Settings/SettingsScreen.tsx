@@ -152,6 +152,8 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
                 key={value}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: appearance === value }}
+                // react-native-web drops accessibilityState: a radio needs aria-checked in the browser.
+                aria-checked={appearance === value}
                 onPress={() => void updateAppearance(value)}
                 style={[styles.choice, appearance === value && styles.choiceOn]}
               >

@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+
+import {
+  dialogSettled,
+  dialog,
+  focused,
+  FocusStop,
+  frontStart,
+  openHome,
+  tabTo,
+  waitForQuestion,
+  withoutRing,
+} from '../test/support/a11y';
+import { exportSessionPerTest } from '../test/support/exportSession';
+import { waitForFront } from '../test/support/pages';
+
+jest.setTimeout(180_000);
+
+const browser = exportSessionPerTest();
+
+const CHAPTER_7 = 'Kingdom Plantae and Animalia';
+// The cards from Biology Basics on to chapter 7, one ArrowRight each.
+const ROAD = ['Cell Biology', 'Biological Molecules', 'Enzymes', 'Bioenergetics', 'Virus, Bacteria & Fungi', CHAPTER_7];
+
+const named = (name: string | RegExp) => (stop: FocusStop) => {
+  const spoken = stop.label || stop.text;
+  return typeof name === 'string' ? spoken === name : name.test(spoken);
+};
+const isOption = (stop: FocusStop) => stop.testId === 'quiz-option';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The slider with focus: its value as said to assistive tech. */
+const sliderValue = (page: Page) => page.evaluate(() => Number(document.activeElement?.getAttribute('aria-valuenow')));
+
+/** Answers the question on screen with the option that has focus, or the first one Tab reaches. */
+async function answerByKeys(page: Page, k: number, n: number, trail: FocusStop[]) {
+  await waitForQuestion(page, k, n);
+  if (!isOption(await focused(page))) await tabTo(page, isOption, trail);
+  trail.push(await focused(page));
+  await page.keyboard.press('Enter');
+}
+
+describe('the app by keyboard alone', () => {
+  it('home: the header tools, the carousel, the front card only and the dots, each with a focus ring', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url());
+    const trail: FocusStop[] = [];
+    await tabTo(page, named('All chapters'), trail);
+    // Once round the page, back to the first tool.
+    trail.length = 0;
+    await tabTo(page, named('All chapters'), trail);
+    const stops = trail.map((stop) => stop.label || stop.text);
+    expect(stops.slice(0, 4)).toEqual(['Progress', 'Settings', 'Chapters, use the left and right arrow keys to move', 'Start Quiz: Biology Basics']);
+    expect(stops.filter((name) => name.startsWith('Start Quiz'))).toEqual(['Start Quiz: Biology Basics']);
+    expect(stops.filter((name) => / of 19$/.test(name))).toHaveLength(19);
+    expect(trail.filter((stop) => stop.hidden)).toEqual([]);
+    expect(withoutRing(trail.filter((stop) => stop.role !== ''))).toEqual([]);
+  });
+
+  it('chapter 7 by arrow keys, its quiz by Tab and Enter, Escape on the quit dialog, the review, then both sliders', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { t_questions: '10', t_seconds: '30' });
+    const trail: FocusStop[] = [];
+
+    await tabTo(page, (stop) => stop.role === 'region', trail);
+    for (const title of ROAD) {
+      await page.keyboard.press('ArrowRight');
+      await waitForFront(page, title);
+    }
+    // The card's Start Quiz is a tab stop once the carousel has settled with it in front.
+    await frontStart(page, CHAPTER_7).waitFor();
+    expect((await focused(page)).role).toBe('region');
+    await tabTo(page, named(`Start Quiz: ${CHAPTER_7}`), trail, { max: 1 });
+    await page.keyboard.press('Enter');
+
+    await page.getByRole('heading', { name: CHAPTER_7 }).waitFor();
+    await answerByKeys(page, 1, 10, trail);
+    await answerByKeys(page, 2, 10, trail);
+
+    // The back arrow asks first; its dialog takes focus on the safe answer, Escape keeps the quiz.
+    await waitForQuestion(page, 3, 10);
+    await tabTo(page, named('Back'), trail, { back: true });
+    await page.keyboard.press('Enter');
+    await dialogSettled(page, 'Quit this quiz?');
+    const inDialog = await focused(page);
+    expect(inDialog.text).toBe('Keep going');
+    trail.push(inDialog);
+    await page.keyboard.press('Escape');
+    await dialog(page, 'Quit this quiz?').waitFor({ state: 'detached' });
+    expect((await focused(page)).label).toBe('Back');
+    await page.getByText('3 of 10', { exact: true }).waitFor();
+
+    for (let k = 3; k <= 10; k++) await answerByKeys(page, k, 10, trail);
+    await page.getByText(/^Score \d+ %$/).waitFor();
+
+    await tabTo(page, named('View Correct Answers'), trail);
+    await page.keyboard.press('Enter');
+    const tile = await tabTo(page, named(/^(Correct|Wrong|Timed out): /), trail);
+    expect(tile.expanded).toBe('false');
+    await page.keyboard.press('Enter');
+    await page.getByText(/^Ans: /).first().waitFor();
+    expect((await focused(page)).expanded).toBe('true');
+    await page.keyboard.press(' ');
+    await page.getByText(/^Ans: /).waitFor({ state: 'detached' });
+    expect((await focused(page)).expanded).toBe('false');
+
+    // Back to the result, and from there home (a second back within 500 ms would be ignored).
+    await tabTo(page, named('Back'), trail, { back: true });
+    await page.keyboard.press('Enter');
+    await page.getByText(/^Score \d+ %$/).waitFor();
+    await page.waitForTimeout(600);
+    await tabTo(page, named('Back'), trail);
+    await page.keyboard.press('Enter');
+    await frontStart(page, CHAPTER_7).waitFor();
+
+    await tabTo(page, named('Settings'), trail);
+    await page.keyboard.press('Enter');
+    await page.getByText('Total Questions per Quiz: 10', { exact: true }).waitFor();
+    await tabTo(page, named('Total Questions per Quiz'), trail);
+    const questions: [string, number][] = [['ArrowRight', 15], ['End', 30], ['ArrowLeft', 25], ['Home', 10], ['PageUp', 20]];
+    for (const [key, value] of questions) {
+      await page.keyboard.press(key);
+      await page.getByText(`Total Questions per Quiz: ${value}`, { exact: true }).waitFor();
+      expect({ key, value: await sliderValue(page), stored: await stored(page, 't_questions') }).toEqual({ key, value, stored: String(value) });
+    }
+    await tabTo(page, named('Total Seconds per Question'), trail);
+    const seconds: [string, number][] = [['ArrowLeft', 25], ['Home', 10], ['ArrowUp', 15], ['End', 30], ['PageDown', 20]];
+    for (const [key, value] of seconds) {
+      await page.keyboard.press(key);
+      await page.getByText(`Total Seconds per Question: ${value}`, { exact: true }).waitFor();
+      expect({ key, value: await sliderValue(page), stored: await stored(page, 't_seconds') }).toEqual({ key, value, stored: String(value) });
+    }
+    expect({ t_questions: await stored(page, 't_questions'), t_seconds: await stored(page, 't_seconds') }).toEqual({ t_questions: '20', t_seconds: '20' });
+
+    expect(trail.filter((stop) => stop.hidden)).toEqual([]);
+    expect(withoutRing(trail.filter((stop) => stop.role !== ''))).toEqual([]);
+  });
+
+  it('chapter 7 from the All chapters list with Enter: the card comes to the front and starts by keys', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { t_questions: '10' });
+    const trail: FocusStop[] = [];
+    await tabTo(page, named('All chapters'), trail);
+    await page.keyboard.press('Enter');
+    await tabTo(page, named(new RegExp(`^${CHAPTER_7}`)), trail);
+    await page.keyboard.press('Enter');
+    // Home shows again with the chosen card in front, its Start Quiz the card's one tab stop.
+    await frontStart(page, CHAPTER_7).waitFor();
+    await waitForFront(page, CHAPTER_7);
+    await tabTo(page, named(`Start Quiz: ${CHAPTER_7}`), trail);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: CHAPTER_7 }).waitFor();
+    await answerByKeys(page, 1, 10, trail);
+    await page.getByText('2 of 10', { exact: true }).waitFor();
+    expect(withoutRing(trail.filter((stop) => stop.role !== ''))).toEqual([]);
+  });
+});
