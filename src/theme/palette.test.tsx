@@ -1,13 +1,6 @@
+import { contrast } from '../../test/support/contrast';
 import { palettes } from './palette';
 
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-const contrast = (a: string, b: string) => {
-  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
-  return (x + 0.05) / (y + 0.05);
-};
 const opaque = (colour: string) => (colour.startsWith('#') ? colour : '#F5F5F5'); // the light box is 92 % white over the gradient
 
 describe.each(['light', 'dark'] as const)('the %s palette', (scheme) => {
