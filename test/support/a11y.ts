@@ -79,9 +79,11 @@ export async function openHome(page: Page, url: string, stored: Record<string, s
 /**
  * The Start Quiz of the card in front, the only one that is a tab stop. Unlike `waitForFront`
  * it needs no part of the card on screen, so it also serves a window too short for the card.
+ * Only the live app's card counts: the pre-rendered copy in index.html has the same button
+ * without test ids, and until the app replaces it nothing on it responds.
  */
 export const frontStart = (page: Page, title: string) =>
-  page.locator(`[aria-label=${JSON.stringify(`Start Quiz: ${title}`)}][tabindex="0"]`);
+  page.locator(`[data-testid="chapter-card"] [aria-label=${JSON.stringify(`Start Quiz: ${title}`)}][tabindex="0"]`);
 
 /**
  * Pages of this context see no service worker: one would answer the chapters' code from its
