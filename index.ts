@@ -1,9 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { start } from './src/start';
 
-import { MyApp } from './src/App';
-import { initializeAds } from './src/platform/ads';
-
-// The start never waits for the ad client, and never depends on how it ends.
-initializeAds().catch(() => undefined);
-
-registerRootComponent(MyApp);
+start();

@@ -1,0 +1,21 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the chunk's modules are evaluated one screen at a time */
+import { inSteps } from '../platform/inSteps';
+import type * as Screens from './deferredScreens';
+
+// This module is what the deferred chunk evaluates on arrival: nothing but this list. The
+// screens and the Material components behind them then follow one per task (on the web), so
+// the page stays responsive while they load just after start-up.
+export function evaluateScreens(): Promise<typeof Screens> {
+  return inSteps([
+    () => require('../platform/learning'),
+    () => require('../theme/paper'),
+    () => require('./Settings/SettingSlider'),
+    () => require('./Settings/SettingsScreen'),
+    () => require('./Questions/QuestionsScreen'),
+    () => require('./Result/ResultScreen'),
+    () => require('./Review/CorrectAnswersScreen'),
+    () => require('./Progress/ProgressScreen'),
+    () => require('./Chapters/ChaptersScreen'),
+    () => require('./Home/OfflineDialog'),
+  ]).then(() => require('./deferredScreens') as typeof Screens);
+}

@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the start-up modules are evaluated one step at a time */
+import { startTransition } from 'react';
+
+import type { MyApp as Root } from './App';
+import { inSteps } from './platform/inSteps';
+
+// The start-up code takes several hundred ms to evaluate on a slow phone. In one task it would
+// block the page, which already shows its pre-rendered first screen, for all that time: a tap
+// there would wait for it. Each step evaluates a module with what it imports, in dependency
+// order, so that no step repeats another's work.
+const STEPS = [
+  () => require('expo'),
+  () => require('./theme'),
+  () => require('./platform/preferences'),
+  () => require('./platform/questionBank'),
+  () => require('./platform/util'),
+  () => require('./components/Icon'),
+  () => require('./screens/Home/launchGuard'),
+  () => require('./screens/Home/ChapterCard'),
+  () => require('react-native-reanimated'),
+  () => require('./screens/Home/ChapterCarousel'),
+  () => require('./screens/Home/HomeScreen'),
+  () => require('./App'),
+];
+
+/** Installs the app's root once its modules have been evaluated, one step per task. */
+export function start() {
+  void inSteps(STEPS).then(() => {
+    const { MyApp } = require('./App') as { MyApp: typeof Root };
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    // A transition renders in slices, yielding to the page between them.
+    startTransition(() => registerRootComponent(MyApp));
+  });
+}
