@@ -4,7 +4,6 @@
 // with gzip from loopback as a real host would, alternating. A first visit each time, and a
 // repeat visit: the second load in the same browser profile, with its HTTP cache and, for the
 // shipped build, its service worker.
-import { spawn } from 'child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'fs';
 import { createServer, Server } from 'http';
 import { AddressInfo } from 'net';
@@ -13,7 +12,7 @@ import { extname, join, normalize, resolve } from 'path';
 import { gzipSync } from 'zlib';
 
 import { findChromium } from '../test/support/browser';
-import { expoExport } from '../test/support/expoExport';
+import { expoExport, finishWebBuild } from '../test/support/expoExport';
 
 const root = join(__dirname, '..');
 
@@ -35,7 +34,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '
  * README's "Hosting the web app" (index.html and sw.js revalidated, hashed files kept for a year),
  * and index.html for any other address without a file extension.
  */
-async function gzipHost(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function gzipHost(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(dir);
   const packed = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
@@ -66,17 +65,6 @@ async function gzipHost(dir: string): Promise<{ url: string; close: () => Promis
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((ok) => server.close(() => ok())) };
-}
-
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((ok, fail) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += String(chunk)));
-    child.stderr.on('data', (chunk) => (log += String(chunk)));
-    child.on('error', fail);
-    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`${command} ${args.join(' ')} failed (exit ${code}):\n${log.slice(-3000)}`))));
-  });
 }
 
 export type Audit = {
@@ -215,7 +203,7 @@ export async function lighthouseAudit(runs: number, log: (line: string) => void 
     const lumoraDir = join(work, 'lumora');
     await expoExport('web', lumoraDir);
     cpSync(lumoraDir, join(work, 'export-only'), { recursive: true });
-    await run('npx', ['tsx', join(root, 'scripts', 'buildWeb.mjs'), lumoraDir]);
+    await finishWebBuild(lumoraDir);
     // The blank app is built exactly as a new Expo app is, as in the startup benchmark.
     const blankApp = join(work, 'blank');
     cpSync(join(__dirname, 'blank'), blankApp, { recursive: true });

@@ -6,7 +6,7 @@ import { join } from 'path';
 import { gzipSync } from 'zlib';
 
 import { openBrowser, serveExport } from '../test/support/browser';
-import { expoExport } from '../test/support/expoExport';
+import { expoExport, finishWebBuild } from '../test/support/expoExport';
 import { lighthouseAudit } from './lighthouse';
 import { memory } from './memory';
 import { nativeBundle } from './nativeBundle';
@@ -25,14 +25,17 @@ function stats(values: number[]) {
 type Target = { name: string; url: string; dir: string; ready: string; picture?: boolean };
 
 // True once the target's ready text is laid out and, for Lumora, the front card's picture has
-// loaded too: a card without its picture is not yet the first screen.
-const READY_PROBE = (text: string, picture: boolean) => `(() => {
+// loaded too: a card without its picture is not yet the first screen. `live` asks for the app's
+// own card (test ids exist only there); otherwise the pre-rendered copy in index.html counts too,
+// as it is what a visitor sees.
+const READY_PROBE = (text: string, picture: boolean, live: boolean) => `(() => {
   const el = Array.from(document.querySelectorAll('div')).find((d) => d.children.length === 0 && d.textContent === ${JSON.stringify(text)});
   if (!el) return false;
   const box = el.getBoundingClientRect();
   if (!(box.width > 0 && box.height > 0) || getComputedStyle(el).visibility === 'hidden') return false;
   if (!${picture}) return true;
-  const card = el.closest('[data-testid="chapter-card"]');
+  let card = el.closest('[data-testid="chapter-card"]');
+  if (!card && !${live}) for (card = el.parentElement; card && !card.querySelector('img'); card = card.parentElement);
   const img = card && card.querySelector('img');
   return !!img && img.complete && img.naturalWidth > 0;
 })()`;
@@ -40,21 +43,25 @@ const READY_PROBE = (text: string, picture: boolean) => `(() => {
 /**
  * page.goto → the target's first screen visible, checked on every animation frame, and the gzip
  * bytes of the JS loaded by then. goto returns at the navigation's commit rather than the load
- * event, which waits for every picture of every card.
+ * event, which waits for every picture of every card. For Lumora also → its live app's first
+ * card (`liveMs`), which the pre-rendered one stands in for until then.
  */
-async function startup(target: Target): Promise<{ ms: number; jsGzip: number }> {
+async function startup(target: Target): Promise<{ ms: number; liveMs: number; jsGzip: number }> {
   const session = await openBrowser();
   const scripts: string[] = [];
   session.page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  const picture = target.picture === true;
   const started = Date.now();
   await session.page.goto(target.url, { waitUntil: 'commit' });
-  await session.page.waitForFunction(READY_PROBE(target.ready, target.picture === true), undefined, { polling: 'raf' });
+  await session.page.waitForFunction(READY_PROBE(target.ready, picture, false), undefined, { polling: 'raf' });
   const ms = Date.now() - started;
+  await session.page.waitForFunction(READY_PROBE(target.ready, picture, true), undefined, { polling: 'raf' });
+  const liveMs = Date.now() - started;
   await session.browser.close();
   const jsGzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(target.dir, path))).length, 0);
-  return { ms, jsGzip };
+  return { ms, liveMs, jsGzip };
 }
 
 /** Three unanswered 10-second questions: each "Time k" against start + (10 − k) s, and each move on. */
@@ -132,6 +139,7 @@ async function main() {
     if (['startup', 'countdown', 'memory', 'swipe'].some((name) => chosen.has(name as Benchmark))) {
       console.log(chosen.has('startup') ? 'Building the web exports…' : 'Building the web export…');
       await expoExport('web', join(work, 'lumora'));
+      await finishWebBuild(join(work, 'lumora'));
       const lumoraServer = await serveExport(join(work, 'lumora'));
       servers.push(lumoraServer);
       lumora = { name: 'Lumora', url: lumoraServer.url, dir: join(work, 'lumora'), ready: 'Biology Basics' };
@@ -156,18 +164,21 @@ async function main() {
 
       for (const target of Object.values(targets)) await startup(target); // warm-up
       const times = { lumora: [] as number[], blank: [] as number[], floor: [] as number[] };
+      const live: number[] = [];
       const js = { lumora: 0, blank: 0, floor: 0 };
       for (let i = 0; i < RUNS; i++) {
         for (const key of ['lumora', 'blank', 'floor'] as const) {
           const run = await startup(targets[key]);
           times[key].push(run.ms);
+          if (key === 'lumora') live.push(run.liveMs);
           js[key] = run.jsGzip;
         }
       }
       const s = stats(times.lumora);
       const b = stats(times.blank);
       const f = stats(times.floor);
-      results.startup = { lumora: s, blank: b, floor: f, ratio: s.median / b.median, floorRatio: f.median / b.median };
+      const l = stats(live);
+      results.startup = { lumora: s, live: l, blank: b, floor: f, ratio: s.median / b.median, liveRatio: l.median / b.median, floorRatio: f.median / b.median };
       results.initialJs = {
         lumoraGzip: js.lumora,
         blankGzip: js.blank,
@@ -176,6 +187,7 @@ async function main() {
         floorRatio: js.floor / js.blank,
       };
       table['startup (ms)'] = row(s.median, b.median, round(s.median / b.median, 2), s.min, s.max);
+      table['startup, live app took over (ms)'] = row(l.median, b.median, round(l.median / b.median, 2), l.min, l.max);
       table['startup, toolkit floor (ms)'] = row(f.median, b.median, round(f.median / b.median, 2), f.min, f.max);
       table['initial JS (gzip KB)'] = row(kb(js.lumora), kb(js.blank), round(js.lumora / js.blank, 2));
       table['initial JS, toolkit floor (gzip KB)'] = row(kb(js.floor), kb(js.blank), round(js.floor / js.blank, 2));

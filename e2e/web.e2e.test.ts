@@ -237,7 +237,7 @@ describe('the web build', () => {
     expect(manifest).toMatchObject({
       name: 'Lumora',
       short_name: 'Lumora',
-      theme_color: '#E53935',
+      theme_color: '#C62828',
       background_color: '#4527A0',
       display: 'standalone',
       start_url: '/',
@@ -253,6 +253,8 @@ describe('the web build', () => {
 
     await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
+    // The installed app's title bar has the colour the page gives the browser's bar.
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color);
     await workerControls(page);
     const cdp = await page.context().newCDPSession(page);
     const read = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };

@@ -33,3 +33,18 @@ export function expoExport(
     });
   }).finally(() => rmSync(cache, { recursive: true, force: true }));
 }
+
+/**
+ * `scripts/buildWeb.mjs` over a web export in `dir`: its pre-rendered first screen and service
+ * worker, which turn the export into the web app as it ships (`npm run web:build`).
+ */
+export function finishWebBuild(dir: string): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['tsx', join(root, 'scripts', 'buildWeb.mjs'), dir], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += String(chunk)));
+    child.stderr.on('data', (chunk) => (log += String(chunk)));
+    child.on('error', fail);
+    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`scripts/buildWeb.mjs ${dir} failed (exit ${code}):\n${log.slice(-3000)}`))));
+  });
+}
