@@ -38,6 +38,17 @@ const config: ExpoConfig = {
   },
   plugins: [
     [
+      // The mark drawn from assets/brand/lumora.svg, on the gradient's deep end (the web
+      // manifest's background colour too).
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#4527A0',
+      },
+    ],
+    [
       'react-native-google-mobile-ads',
       {
         androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ANDROID_APP_ID,

@@ -29,7 +29,8 @@ type Target = { name: string; url: string; dir: string; ready: string; picture?:
 // own card (test ids exist only there); otherwise the pre-rendered copy in index.html counts too,
 // as it is what a visitor sees.
 const READY_PROBE = (text: string, picture: boolean, live: boolean) => `(() => {
-  const el = Array.from(document.querySelectorAll('div')).find((d) => d.children.length === 0 && d.textContent === ${JSON.stringify(text)});
+  // Any element: a card's title is a heading.
+  const el = Array.from(document.querySelectorAll('body *')).find((d) => d.children.length === 0 && d.textContent === ${JSON.stringify(text)});
   if (!el) return false;
   const box = el.getBoundingClientRect();
   if (!(box.width > 0 && box.height > 0) || getComputedStyle(el).visibility === 'hidden') return false;

@@ -108,13 +108,20 @@ describe('identity pictures', () => {
   });
 
   it('are the files the app config names', () => {
-    const named = [config.icon, config.web?.favicon, ...Object.values(config.android?.adaptiveIcon ?? {}).filter((value) => value?.startsWith('./'))];
+    const splash = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen') as [string, { image?: string }] | undefined;
+    const named = [
+      config.icon,
+      config.web?.favicon,
+      ...Object.values(config.android?.adaptiveIcon ?? {}).filter((value) => value?.startsWith('./')),
+      splash?.[1].image,
+    ];
     expect(named).toEqual([
       './assets/icon.png',
       './assets/favicon.png',
       './assets/android-icon-foreground.png',
       './assets/android-icon-background.png',
       './assets/android-icon-monochrome.png',
+      './assets/splash-icon.png',
     ]);
     for (const path of named) expect(existsSync(join(__dirname, '..', path!))).toBe(true);
   });
