@@ -9,6 +9,7 @@ import { inSteps } from './platform/inSteps';
 // there would wait for it. Each step evaluates a module with what it imports, in dependency
 // order, so that no step repeats another's work.
 const STEPS = [
+  () => require('react-dom/client'),
   () => require('expo'),
   () => require('./theme'),
   () => require('./platform/preferences'),
