@@ -19,6 +19,7 @@ import { chromium } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
 import { findChromium, serveExport } from '../test/support/browser.ts';
+import { answerScriptsFromNetwork } from './workerScripts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png'];
@@ -265,6 +266,9 @@ const HASHED = /([.-])[0-9a-f]{32}(@\dx)?\.\w+$/;
 // without this step has no sw.js, and its single-page fallback would answer with index.html.
 const WORKER_META = '<meta name="lumora:service-worker" content="/sw.js" />';
 
+// How long a script may take from the network before the precached copy answers instead.
+const SCRIPT_PATIENCE_MS = 3000;
+
 async function writeServiceWorker(dir) {
   rmSync(join(dir, 'sw.js'), { force: true });
   const index = join(dir, 'index.html');
@@ -306,6 +310,8 @@ async function writeServiceWorker(dir) {
     ],
   });
   for (const warning of warnings) console.warn(`workbox: ${warning}`);
+  const generated = readFileSync(join(dir, 'sw.js'), 'utf8');
+  writeFileSync(join(dir, 'sw.js'), `(${answerScriptsFromNetwork.toString()})(self, ${SCRIPT_PATIENCE_MS});\n${generated}`);
   const manifest = readFileSync(join(dir, 'sw.js'), 'utf8');
   for (const needed of ['"index.html"', '_expo/static/js/web/index-', 'manifest.webmanifest']) {
     if (!manifest.includes(needed)) throw new Error(`sw.js does not precache ${needed}`);
