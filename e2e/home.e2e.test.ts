@@ -17,16 +17,16 @@ describe('home screen in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await waitForFront(page, 'Biology Basics');
 
-    // The picture on the card in front, once it has loaded. Page functions are passed as text:
+    // The picture on the card in front, once it has loaded, read in the same check that saw it
+    // loaded: the carousel may rebuild the card in between. Page functions are passed as text:
     // the test transpiler would otherwise rewrite them.
     const pictureOf = async (title: string) => {
       const button = JSON.stringify(`[aria-label="Start Quiz: ${title}"]`);
       const probe = `Array.from(document.querySelectorAll('[data-testid="chapter-card"]')).filter((card) => card.querySelector(${button})).flatMap((card) => Array.from(card.querySelectorAll('img')))`;
-      await page.waitForFunction(`${probe}.length > 0 && ${probe}.every((img) => img.complete)`);
-      return (await page.evaluate(`${probe}.map((img) => ({ src: img.src, ok: img.naturalWidth > 0 }))[0]`)) as {
-        src: string;
-        ok: boolean;
-      };
+      const found = await page.waitForFunction(
+        `(() => { const imgs = ${probe}; return imgs.length > 0 && imgs.every((img) => img.complete) && { src: imgs[0].src, ok: imgs[0].naturalWidth > 0 }; })()`,
+      );
+      return (await found.jsonValue()) as { src: string; ok: boolean };
     };
 
     // Every card comes to the front once, in catalogue order, and then the first again.

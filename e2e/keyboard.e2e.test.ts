@@ -58,6 +58,16 @@ describe('the app by keyboard alone', () => {
     expect(withoutRing(trail.filter((stop) => stop.role !== ''))).toEqual([]);
   });
 
+  it('counts every arrow press made while the cards still move, wrapping round the ends', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url());
+    await tabTo(page, (stop) => stop.role === 'region', []);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await waitForFront(page, ROAD[2]);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
+    await waitForFront(page, 'Ecosystems and Environment');
+  });
+
   it('chapter 7 by arrow keys, its quiz by Tab and Enter, Escape on the quit dialog, the review, then both sliders', async () => {
     const { page } = browser.session();
     await openHome(page, browser.url(), { t_questions: '10', t_seconds: '30' });
