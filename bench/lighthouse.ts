@@ -11,7 +11,7 @@ import { tmpdir } from 'os';
 import { extname, join, normalize, resolve } from 'path';
 import { gzipSync } from 'zlib';
 
-import { findChromium } from '../test/support/browser';
+import { findChromium, LOOPBACK_ONLY_FLAGS } from '../test/support/browser';
 import { expoExport, finishWebBuild } from '../test/support/expoExport';
 
 const root = join(__dirname, '..');
@@ -93,16 +93,7 @@ export type LighthouseFigures = {
   seconds: number;
 };
 
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', ...LOOPBACK_ONLY_FLAGS];
 
 type Lighthouse = typeof import('lighthouse').default;
 type LaunchChrome = typeof import('chrome-launcher').launch;

@@ -5,6 +5,7 @@ import type { Attempt, HistoryDocument } from '../src/quiz/history';
 import type { ScheduleDocument } from '../src/quiz/schedule';
 import { wrongOption } from '../test/support/bank';
 import { exportSessionPerTest } from '../test/support/exportSession';
+import { openHome } from '../test/support/a11y';
 import { attempt, BankDoc, bankDocs, dueAt, explanationOf, historyOf, reviewedSchedule } from '../test/support/learning';
 import { waitForFront } from '../test/support/pages';
 
@@ -20,18 +21,7 @@ function byText(...collections: string[]): Map<string, BankDoc> {
 }
 
 /** Opens home with these values in the store, read from the first frame on (as after a restart). */
-async function openWith(page: Page, stored: Record<string, string> = {}) {
-  await page.goto(browser.url());
-  await waitForFront(page, 'Biology Basics');
-  if (Object.keys(stored).length === 0) return;
-  // Page functions go as text: the test transpiler would otherwise rewrite them with helpers.
-  await page.evaluate(`(() => {
-    const items = ${JSON.stringify(stored)};
-    for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
-  })()`);
-  await page.reload();
-  await waitForFront(page, 'Biology Basics');
-}
+const openWith = (page: Page, stored: Record<string, string> = {}) => openHome(page, browser.url(), stored);
 
 const read = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

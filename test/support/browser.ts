@@ -86,17 +86,22 @@ const APP_LINES = /^(correct|wrong|method called|\d+\.\d+|Skipped \d+ malformed 
 const LIBRARY_LINES = /^Animated: `useNativeDriver` is not supported/;
 
 /** Chromium that can reach nothing but this machine's loopback. */
+/** Chromium flags that keep a browser on loopback and quiet: no other host resolves, no background traffic. */
+export const LOOPBACK_ONLY_FLAGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 export async function openBrowser(): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
+      ...LOOPBACK_ONLY_FLAGS,
       '--disable-gpu',
       // Screen transitions run on animation frames; a backgrounded headless page would stall them.
       '--disable-renderer-backgrounding',
