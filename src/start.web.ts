@@ -16,11 +16,22 @@ const STEPS = [
   () => require('./platform/questionBank'),
   () => require('./platform/util'),
   () => require('./components/Icon'),
+  () => require('@react-navigation/core/lib/module/BaseNavigationContainer'),
+  () => require('@react-navigation/core/lib/module/useNavigationBuilder'),
   () => require('./screens/Home/launchGuard'),
   () => require('./screens/Home/ChapterCard'),
+  // The animation packages take 100 ms or more each under a slow CPU: their larger parts first.
+  () => require('react-native-reanimated/lib/module/initializers'),
+  () => require('react-native-reanimated/lib/module/createAnimatedComponent'),
+  () => require('react-native-reanimated/lib/module/Animated'),
+  () => require('react-native-reanimated/lib/module/hook'),
   () => require('react-native-reanimated'),
+  () => require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector'),
+  () => require('react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects'),
+  () => require('react-native-reanimated-carousel'),
   () => require('./screens/Home/ChapterCarousel'),
   () => require('./screens/Home/HomeScreen'),
+  () => require('@react-navigation/native-stack'),
   () => require('./App'),
 ];
 

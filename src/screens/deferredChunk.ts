@@ -8,6 +8,12 @@ import type * as Screens from './deferredScreens';
 export function evaluateScreens(): Promise<typeof Screens> {
   return inSteps([
     () => require('../platform/learning'),
+    // Material's evaluation alone is a long task on a slow phone: its larger parts first.
+    () => require('react-native-paper/lib/module/styles/themes/v2/colors'),
+    () => require('react-native-paper/lib/module/styles/themes'),
+    () => require('react-native-paper/lib/module/core/PaperProvider'),
+    () => require('react-native-paper/lib/module/components/Button/Button'),
+    () => require('react-native-paper/lib/module/components/ActivityIndicator'),
     () => require('../theme/paper'),
     () => require('./Settings/SettingSlider'),
     () => require('./Settings/SettingsScreen'),
