@@ -7,6 +7,7 @@ import {
   FocusStop,
   frontStart,
   openHome,
+  pressBack,
   tabTo,
   waitForQuestion,
   withoutRing,
@@ -66,6 +67,35 @@ describe('the app by keyboard alone', () => {
     await waitForFront(page, ROAD[2]);
     for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
     await waitForFront(page, 'Ecosystems and Environment');
+  });
+
+  it('Escape closes the quit dialog while it still fades in, and once in, readers meet one named dialog', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { t_questions: '10', t_seconds: '30' });
+    await frontStart(page, 'Biology Basics').click();
+    await waitForQuestion(page, 1, 10);
+    const layers = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).map((el) => `${el.getAttribute('role')}:${el.getAttribute('aria-label')}`));
+
+    // A tenth of the speed holds the modal layer in its fade-in for 2.5 s.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await pressBack(page);
+    await dialog(page, 'Quit this quiz?').waitFor();
+    expect(await layers()).toEqual(['null:Quit this quiz?', 'dialog:Quit this quiz?']);
+    await page.keyboard.press('Escape');
+    await dialog(page, 'Quit this quiz?').waitFor({ state: 'detached' });
+    await page.getByText('1 of 10', { exact: true }).waitFor();
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await pressBack(page);
+    await dialogSettled(page, 'Quit this quiz?');
+    expect(await layers()).toEqual(['dialog:Quit this quiz?']);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await dialog(page, 'Quit this quiz?').waitFor({ state: 'detached' });
+    await page.getByText('1 of 10', { exact: true }).waitFor();
   });
 
   it('chapter 7 by arrow keys, its quiz by Tab and Enter, Escape on the quit dialog, the review, then both sliders', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../theme';
@@ -25,6 +25,21 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
   const palette = usePalette();
   const primary = useRef<View>(null);
   const before = useRef<Element | null>(null);
+  // On the web the modal layer becomes a dialog itself, and starts listening for Escape, only
+  // once its fade-in has ended. Until then the box is the dialog and Escape is ours to handle;
+  // after it, the layer carries the name so that readers meet one named dialog, not two, until
+  // its fade-out has ended.
+  const [layerReady, setLayerReady] = useState(false);
+  const web = Platform.OS === 'web';
+
+  useEffect(() => {
+    if (!web || !visible || layerReady || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [web, visible, layerReady, onDismiss]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -39,12 +54,18 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      onShow={() => setLayerReady(true)}
+      onDismiss={() => setLayerReady(false)}
+      {...(web ? ({ 'aria-label': title } as object) : {})}
+    >
       <Pressable style={styles.scrim} onPress={onDismiss} accessible={false} focusable={false}>
         <View
-          role="dialog"
-          aria-modal
-          aria-label={title}
+          {...(web && layerReady ? {} : { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title })}
           style={[styles.box, { backgroundColor: palette.panel }]}
           onStartShouldSetResponder={() => true}
         >
