@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { bundledAnswers } from '../test/support/bank';
 import { isLoopback, openBrowser, serveExport, Session } from '../test/support/browser';
 import { exportDir, exportSessionPerTest } from '../test/support/exportSession';
-import { swipeTo, waitForFront } from '../test/support/pages';
+import { frontCardTitle, swipeTo, waitForFront } from '../test/support/pages';
 
 jest.setTimeout(180_000);
 
@@ -189,6 +189,34 @@ describe('the web build', () => {
     expect(await page.evaluate('window.__lumoraEarlyTap')).toBe(button);
     await page.getByText(then, { exact: true }).waitFor({ timeout: 20_000 });
     expect(await page.evaluate('window.__lumoraEarlyTap')).toBeUndefined();
+  });
+
+  it('keeps swipes across the card stack made before the app is ready, and the app makes them', async () => {
+    const { page } = browser.session();
+    await delayMainBundle(page, 1500);
+    await page.goto(browser.url(), { waitUntil: 'commit' });
+    const box = await page.getByLabel('Chapters, use the left and right arrow keys to move').boundingBox();
+    if (!box) throw new Error('no card stack on the pre-rendered page');
+    const drag = async (dx: number, dy: number) => {
+      const from = { x: dx < 0 ? box.x + box.width - 20 : box.x + 20, y: box.y + 250 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + dx, from.y + dy, { steps: 10 });
+      await page.mouse.up();
+    };
+    // Two on, one back, and one drag too steep to be a swipe: one card on in all.
+    await drag(-230, 0);
+    await drag(-230, 10);
+    await drag(230, 0);
+    await drag(-60, 200);
+    expect(await page.evaluate(`document.querySelector('#root [data-testid]')`)).toBeNull();
+    expect(await page.evaluate('window.__lumoraEarlySwipes')).toBe(1);
+    expect(await page.evaluate('window.__lumoraEarlyTap')).toBeUndefined();
+    await waitForFront(page, 'Cell Biology', 20_000);
+    // And stays there: not a card passed on the way to another.
+    await page.waitForTimeout(1000);
+    expect(await frontCardTitle(page)).toBe('Cell Biology');
+    expect(await page.evaluate('window.__lumoraEarlySwipes')).toBeUndefined();
   });
 
   it('registers the worker only after the page has loaded and the first card is on screen', async () => {

@@ -25,6 +25,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png'];
 // The card the home screen opens on, and the size the snapshot is taken at: a common phone.
 const FRONT_TITLE = 'Biology Basics';
+// The card stack's accessible name (ChapterCarousel), where a swipe on the snapshot counts.
+const CARD_STACK_LABEL = 'Chapters, use the left and right arrow keys to move';
 const VIEWPORT = { width: 412, height: 860 };
 const START = '<!-- lumora:prerender -->';
 const END = '<!-- /lumora:prerender -->';
@@ -126,13 +128,14 @@ function gate() {
 }
 
 // Right after #root. Until the app's first render, the snapshot is the page, and a tap on one of
-// its buttons is remembered by label (window.__lumoraEarlyTap) for the app to replay. When React
+// its buttons is remembered by label (window.__lumoraEarlyTap) for the app to replay, as are
+// swipes across its card stack (window.__lumoraEarlySwipes: cards on, less cards back). When React
 // replaces it, the snapshot moves onto an opaque cover above the app, until the app's front card
 // sits where the snapshot's does with its pictures loaded (they arrive a few frames after the
 // app's first render): the hand-over is one frame. The cover holds the snapshot in a closed
 // shadow root and is aria-hidden, so the page never has two copies of a control: assistive tech
 // and scripts see only the live app beneath it.
-function handOver({ front, bundle, holdMs, patienceMs }) {
+function handOver({ front, stack, swipePx, bundle, holdMs, patienceMs }) {
   const root = document.getElementById('root');
   const html = document.documentElement;
   let started = false;
@@ -174,7 +177,35 @@ function handOver({ front, bundle, holdMs, patienceMs }) {
   }
 
   const snapshot = Array.prototype.slice.call(root.childNodes);
+  let down = null;
+  let swiped = false;
+  const press = (event) => {
+    down = null;
+    for (let node = event.target; node && node.getAttribute; node = node.parentNode) {
+      if (node.getAttribute('aria-label') === stack) down = { x: event.clientX, y: event.clientY };
+    }
+  };
+  const lift = (event) => {
+    if (!down) return;
+    const dx = event.clientX - down.x;
+    const dy = event.clientY - down.y;
+    down = null;
+    if (Math.abs(dx) < swipePx || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    // A drag to the left brings the next card, as on the live stack; the click it may end in is no tap.
+    window.__lumoraEarlySwipes = (window.__lumoraEarlySwipes || 0) + (dx < 0 ? 1 : -1);
+    swiped = true;
+  };
+  const listen = (target, on) => {
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    target[method]('pointerdown', press, true);
+    target[method]('pointerup', lift, true);
+    target[method]('click', remember, true);
+  };
   const remember = (event) => {
+    if (swiped) {
+      swiped = false;
+      return;
+    }
     for (let node = event.target; node && node.getAttribute; node = node.parentNode) {
       const label = node.getAttribute('aria-label');
       if (label && node.getAttribute('role') === 'button') {
@@ -183,12 +214,12 @@ function handOver({ front, bundle, holdMs, patienceMs }) {
       }
     }
   };
-  root.addEventListener('click', remember, true);
+  listen(root, true);
   const selector = `[aria-label="${front}"]`;
   const same = (a, b) => Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1 && Math.abs(a.width - b.width) < 1 && Math.abs(a.height - b.height) < 1;
 
   const cover = () => {
-    root.removeEventListener('click', remember, true);
+    listen(root, false);
     const host = document.createElement('div');
     host.id = 'lumora-cover';
     host.setAttribute('aria-hidden', 'true');
@@ -199,7 +230,7 @@ function handOver({ front, bundle, holdMs, patienceMs }) {
     style.textContent = sheet ? Array.prototype.map.call(sheet.sheet.cssRules, (rule) => rule.cssText).join('\n') : '';
     shadow.appendChild(style);
     for (const node of snapshot) shadow.appendChild(node);
-    shadow.addEventListener('click', remember, true);
+    listen(shadow, true);
     document.body.appendChild(host);
 
     const target = shadow.querySelector(selector);
@@ -243,7 +274,7 @@ function injectSnapshot(html, { markup, css }) {
   if (tags.length !== 1) throw new Error(`index.html should load one script, the app's; it has ${tags.length}`);
   const bundle = /src="([^"]+)"/.exec(tags[0])[1];
   const head = `${charset[0]}${START}<link rel="preload" href="${bundle}" as="script" /><style id="react-native-stylesheet">${css}</style>${script(gate)}<style>html[data-snapshot=off] #root > * { display: none !important; }</style>${END}`;
-  const config = { front: `Start Quiz: ${FRONT_TITLE}`, bundle, holdMs: 1000, patienceMs: 2000 };
+  const config = { front: `Start Quiz: ${FRONT_TITLE}`, stack: CARD_STACK_LABEL, swipePx: 40, bundle, holdMs: 1000, patienceMs: 2000 };
   const body = `<div id="root">${markup}</div><!-- /root -->${START}${script(handOver, config)}${END}`;
   return html
     .replace(charset[0], head)

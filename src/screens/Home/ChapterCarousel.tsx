@@ -1,4 +1,4 @@
-import { RefObject, useMemo, useRef, useState } from 'react';
+import { RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, CarouselRef, Pagination } from 'react-native-reanimated-carousel';
@@ -6,6 +6,7 @@ import { Carousel, CarouselRef, Pagination } from 'react-native-reanimated-carou
 import { DataStore } from '../../model/catalogue';
 import { colors, sizes } from '../../theme';
 import { ChapterCard } from './ChapterCard';
+import { replayEarlySwipes } from './earlySwipes';
 import { useHomeServices } from './launchGuard';
 
 // Room on the right of the front card for the cards stacked behind it.
@@ -32,6 +33,8 @@ export function ChapterCarousel({ carousel, onFront, step }: Props) {
   const progress = useSharedValue(0);
   const { width } = useWindowDimensions();
   const lastWheel = useRef(-Infinity);
+
+  useEffect(() => replayEarlySwipes(step), [step]);
 
   const onKeyDown = (event: KeyEvent) => {
     if (event.key === 'ArrowRight') step(1);
