@@ -42,7 +42,7 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
   }, [web, visible, layerReady, onDismiss]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!web || typeof document === 'undefined') return;
     if (visible) {
       before.current = document.activeElement;
       // After the modal's own mount, so its content exists to take focus.
@@ -51,7 +51,7 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
     }
     (before.current as unknown as Focusable | null)?.focus?.();
     before.current = null;
-  }, [visible]);
+  }, [web, visible]);
 
   return (
     <Modal

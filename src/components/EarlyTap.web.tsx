@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { afterPrerenderCover } from './prerenderCover';
+
 declare global {
   interface Window {
     /** The label of a button tapped on the pre-rendered first screen, set by index.html's script. */
@@ -17,28 +19,26 @@ const GIVE_UP_MS = 5000;
 export function EarlyTap() {
   useEffect(() => {
     let frame = 0;
-    let shownAt: number | null = null;
-    const step = () => {
-      frame = 0;
-      if (document.getElementById('lumora-cover')) {
-        frame = requestAnimationFrame(step);
-        return;
-      }
+    const stopWaiting = afterPrerenderCover(() => {
       const label = window.__lumoraEarlyTap;
       if (label === undefined) return;
-      shownAt ??= performance.now();
-      const live = document.querySelector<HTMLElement>(`#root [role="button"][aria-label="${CSS.escape(label)}"]`);
-      if (live) {
-        delete window.__lumoraEarlyTap;
-        live.click();
-      } else if (performance.now() - shownAt > GIVE_UP_MS) {
-        delete window.__lumoraEarlyTap;
-      } else {
-        frame = requestAnimationFrame(step);
-      }
-    };
-    frame = requestAnimationFrame(step);
+      const shownAt = performance.now();
+      const find = () => {
+        frame = 0;
+        const live = document.querySelector<HTMLElement>(`#root [role="button"][aria-label="${CSS.escape(label)}"]`);
+        if (live) {
+          delete window.__lumoraEarlyTap;
+          live.click();
+        } else if (performance.now() - shownAt > GIVE_UP_MS) {
+          delete window.__lumoraEarlyTap;
+        } else {
+          frame = requestAnimationFrame(find);
+        }
+      };
+      find();
+    });
     return () => {
+      stopWaiting();
       if (frame) cancelAnimationFrame(frame);
     };
   }, []);
