@@ -1,6 +1,8 @@
 // Accessibility checks in the browser: an axe runner with the WCAG A/AA rule sets, and the ways
 // to bring each screen of the app up, shared by the accessibility and keyboard suites.
-import { AxeBuilder } from '@axe-core/playwright';
+import { createRequire } from 'node:module';
+
+import type { AxeResults, RunOptions } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** WCAG 2.0–2.2 at levels A and AA; `region` (content outside a landmark) is a best practice. */
@@ -23,13 +25,21 @@ export const DOTS_TARGET_SIZE: Allowance = {
   why: 'pagination dots, equivalent 44-point controls on the same screen',
 };
 
+const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+/** axe-core injected into the page itself (the app has no frames), run on the whole document. */
+async function runAxe(page: Page, options: RunOptions): Promise<AxeResults> {
+  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.addScriptTag({ path: axeSource });
+  return page.evaluate(
+    (opts) => (window as unknown as { axe: { run: (ctx: Document, o: unknown) => Promise<AxeResults> } }).axe.run(document, opts),
+    options as unknown as Record<string, unknown>,
+  ) as Promise<AxeResults>;
+}
+
 /** Every axe violation on the page as it is now, one line's worth per element. */
 export async function axeFindings(page: Page, screen: string, allowed: readonly Allowance[] = []): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page })
-    .options({ runOnly: { type: 'tag', values: WCAG_TAGS }, rules: { region: { enabled: true } } })
-    // The app has no frames: run in the page itself rather than through a helper page.
-    .setLegacyMode(true)
-    .analyze();
+  const results = await runAxe(page, { runOnly: { type: 'tag', values: WCAG_TAGS }, rules: { region: { enabled: true } } });
   const accepted = (rule: string, html: string) => allowed.some((a) => a.rule === rule && a.html.test(html));
   return results.violations.flatMap((violation) =>
     violation.nodes.filter((node) => !accepted(violation.id, node.html)).map((node) => ({
