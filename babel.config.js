@@ -24,9 +24,6 @@ module.exports = function (api) {
     // The worklets plugin is added here rather than by the preset so that web builds can leave
     // out each worklet's source text, which only the native UI runtime reads.
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: [
-      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
-      ...(isTest ? [dynamicImportForJest] : []),
-    ],
+    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }], ...(isTest ? [dynamicImportForJest] : [])],
   };
 };

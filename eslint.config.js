@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The layers of docs/ARCHITECTURE.md, as import bans. When several blocks set one rule for a
 // file, ESLint keeps only the last block's options, so every block lists all the bans of its files.
@@ -20,13 +22,22 @@ const ban = {
       'Only src/platform/ads.native.ts imports react-native-google-mobile-ads: the module exists only in native builds; everything else goes through src/platform/ads.',
   },
   coreFrameworks: {
-    regex: packages('react', 'react-dom', 'react-native[^/]*', '@react-native[^/]*/[^/]+', 'expo[^/]*', '@expo/[^/]+', '@react-navigation/[^/]+'),
+    regex: packages(
+      'react',
+      'react-dom',
+      'react-native[^/]*',
+      '@react-native[^/]*/[^/]+',
+      'expo[^/]*',
+      '@expo/[^/]+',
+      '@react-navigation/[^/]+',
+    ),
     message: 'Core (src/model, src/quiz) is plain TypeScript, run in Node: no React, React Native, Expo or navigation.',
   },
   coreOuter: {
     group: [...folders('platform', 'screens', 'components', 'hooks', 'theme'), '**/App', '**/App.*'],
     caseSensitive: true,
-    message: 'Core (src/model, src/quiz) imports nothing outside it: adapters, theme, hooks, components and screens depend on core, never the reverse.',
+    message:
+      'Core (src/model, src/quiz) imports nothing outside it: adapters, theme, hooks, components and screens depend on core, never the reverse.',
   },
   platformUp: {
     group: folders('screens', 'components', 'hooks'),
@@ -37,11 +48,13 @@ const ban = {
     group: folders('platform'),
     caseSensitive: true,
     allowTypeImports: true,
-    message: 'Shared components (src/components) only draw: a screen does the I/O through src/platform and passes the data in (import type is fine).',
+    message:
+      'Shared components (src/components) only draw: a screen does the I/O through src/platform and passes the data in (import type is fine).',
   },
   componentsIo: {
     regex: '^(@react-native-async-storage/|@react-native-community/netinfo(/|$)|@?firebase|expo-haptics(/|$))',
-    message: 'Shared components (src/components) do no I/O: storage, network, Firebase and haptics belong to src/platform, used from a screen.',
+    message:
+      'Shared components (src/components) do no I/O: storage, network, Firebase and haptics belong to src/platform, used from a screen.',
   },
   paper: {
     regex: packages('react-native-paper'),
@@ -72,6 +85,12 @@ const STARTUP = [ban.paper, ban.paperIndirect];
 
 module.exports = defineConfig([
   expoConfig,
+  // Layout is Prettier's (npx prettier --write .); lint keeps the import order.
+  prettierConfig,
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error', 'import/order': 'off' },
+  },
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', 'bench/results*', '.expo/*', 'test-results/*'],
   },

@@ -11,10 +11,7 @@ const config = getDefaultConfig(__dirname);
 // The carousel's prebuilt web files carry every worklet's source text, which only the native UI
 // runtime reads; its TypeScript sources go through our own Babel setup instead (see
 // babel.config.js), which leaves that text out on the web.
-const carouselSource = path.join(
-  path.dirname(require.resolve('react-native-reanimated-carousel/package.json')),
-  'src/index.tsx',
-);
+const carouselSource = path.join(path.dirname(require.resolve('react-native-reanimated-carousel/package.json')), 'src/index.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {

@@ -211,13 +211,17 @@ export async function lighthouseAudit(runs: number, log: (line: string) => void 
     const lighthouse = (await import('lighthouse')).default;
     const { launch } = await import('chrome-launcher');
 
-    const audits = Object.fromEntries(TARGETS.map((t) => [t, { first: [] as Audit[], repeat: [] as Audit[] }])) as LighthouseFigures['audits'];
+    const audits = Object.fromEntries(
+      TARGETS.map((t) => [t, { first: [] as Audit[], repeat: [] as Audit[] }]),
+    ) as LighthouseFigures['audits'];
     for (let i = 0; i < runs; i++) {
       for (const target of TARGETS) {
         const { first, repeat } = await visit(lighthouse, launch, urls[target]);
         audits[target].first.push(first);
         audits[target].repeat.push(repeat);
-        log(`  run ${i + 1}/${runs} ${target}: score ${first.score} (repeat ${repeat.score}), LCP ${Math.round(first.lcpMs)} ms, TBT ${Math.round(first.tbtMs)} ms`);
+        log(
+          `  run ${i + 1}/${runs} ${target}: score ${first.score} (repeat ${repeat.score}), LCP ${Math.round(first.lcpMs)} ms, TBT ${Math.round(first.tbtMs)} ms`,
+        );
       }
     }
     const median = Object.fromEntries(

@@ -162,14 +162,7 @@ async function rawRead(page: Page, emulator: Emulator, name: string): Promise<Ra
 }
 
 /** One fresh page: the app's quiz start and the raw read, in the order asked. */
-async function runOnce(
-  url: string,
-  script: string,
-  emulator: Emulator,
-  name: string,
-  docs: Doc[],
-  appFirst: boolean,
-): Promise<Run> {
+async function runOnce(url: string, script: string, emulator: Emulator, name: string, docs: Doc[], appFirst: boolean): Promise<Run> {
   const size = docs.length;
   const fields = docs.reduce((sum, doc) => sum + Object.keys(doc).length, 0);
   const session = await openBrowser();
@@ -197,7 +190,10 @@ async function runOnce(
 
     const app = (await page.evaluate('window.__quizStart')) as { down: number; shown: number };
     const requests = (await page.evaluate(`performance.getEntriesByType('resource')
-      .filter((e) => e.name.includes(':runQuery')).map((e) => ({ start: e.startTime, end: e.responseEnd }))`)) as { start: number; end: number }[];
+      .filter((e) => e.name.includes(':runQuery')).map((e) => ({ start: e.startTime, end: e.responseEnd }))`)) as {
+      start: number;
+      end: number;
+    }[];
     if (!raw) throw new Error('raw read did not run');
     if (raw.count !== size) throw new Error(`raw read saw ${raw.count} documents, expected ${size}`);
     if (raw.fields !== fields) throw new Error(`raw read decoded ${raw.fields} fields, expected ${fields}`);

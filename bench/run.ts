@@ -115,7 +115,10 @@ type Benchmark = (typeof BENCHMARKS)[number];
 
 function selected(): Set<Benchmark> {
   const setting: string = process.env.BENCH_ONLY ?? '';
-  const only = setting.split(',').map((name) => name.trim()).filter(Boolean);
+  const only = setting
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   const unknown = only.filter((name) => !(BENCHMARKS as readonly string[]).includes(name));
   if (unknown.length) throw new Error(`BENCH_ONLY: unknown ${unknown.join(', ')}; known: ${BENCHMARKS.join(', ')}`);
   return new Set(only.length ? (only as Benchmark[]) : BENCHMARKS);
@@ -123,7 +126,13 @@ function selected(): Set<Benchmark> {
 
 type Cell = number | string;
 type Row = { median: Cell; min: Cell; max: Cell; reference: Cell; ratio: Cell };
-const row = (median: Cell, reference: Cell = '', ratio: Cell = '', min: Cell = '', max: Cell = ''): Row => ({ median, min, max, reference, ratio });
+const row = (median: Cell, reference: Cell = '', ratio: Cell = '', min: Cell = '', max: Cell = ''): Row => ({
+  median,
+  min,
+  max,
+  reference,
+  ratio,
+});
 const round = (value: number, digits = 0) => +value.toFixed(digits);
 const mb = (bytes: number) => round(bytes / 2 ** 20, 2);
 const kb = (bytes: number) => round(bytes / 1024, 1);
@@ -179,7 +188,15 @@ async function main() {
       const b = stats(times.blank);
       const f = stats(times.floor);
       const l = stats(live);
-      results.startup = { lumora: s, live: l, blank: b, floor: f, ratio: s.median / b.median, liveRatio: l.median / b.median, floorRatio: f.median / b.median };
+      results.startup = {
+        lumora: s,
+        live: l,
+        blank: b,
+        floor: f,
+        ratio: s.median / b.median,
+        liveRatio: l.median / b.median,
+        floorRatio: f.median / b.median,
+      };
       results.initialJs = {
         lumoraGzip: js.lumora,
         blankGzip: js.blank,
@@ -219,7 +236,13 @@ async function main() {
     if (lumora && chosen.has('swipe')) {
       const f = await swipeFrames(lumora.url);
       results.swipe = f;
-      table[`swipe frame interval (ms), ${f.landed} swipes`] = row(round(f.medianMs, 1), round(FRAME_BUDGET_MS, 1), '', '', round(f.maxMs, 1));
+      table[`swipe frame interval (ms), ${f.landed} swipes`] = row(
+        round(f.medianMs, 1),
+        round(FRAME_BUDGET_MS, 1),
+        '',
+        '',
+        round(f.maxMs, 1),
+      );
       table['swipe frame interval p95 (ms)'] = row(round(f.p95Ms, 1), round(FRAME_BUDGET_MS, 1), round(f.p95Ms / FRAME_BUDGET_MS, 2));
     }
     for (const server of servers.splice(0)) await server.close();
@@ -227,14 +250,26 @@ async function main() {
     if (chosen.has('saveProgress')) {
       const p = saveProgress();
       results.saveProgress = p;
-      table[`save a finished quiz, ${p.cards} cards (ms)`] = row(round(p.median, 1), `goal ≤ ${SAVE_GOAL_MS}`, '', round(p.min, 1), round(p.max, 1));
+      table[`save a finished quiz, ${p.cards} cards (ms)`] = row(
+        round(p.median, 1),
+        `goal ≤ ${SAVE_GOAL_MS}`,
+        '',
+        round(p.min, 1),
+        round(p.max, 1),
+      );
     }
 
     if (chosen.has('quizStart')) {
       const q = await quizStart(RUNS, stats);
       results.quizStart = q;
       for (const size of q.sizes) {
-        table[`quiz start, ${size.docs} docs (ms)`] = row(round(size.app.median), round(size.raw.median), round(size.ratio, 2), round(size.app.min), round(size.app.max));
+        table[`quiz start, ${size.docs} docs (ms)`] = row(
+          round(size.app.median),
+          round(size.raw.median),
+          round(size.ratio, 2),
+          round(size.app.min),
+          round(size.app.max),
+        );
       }
     }
 
@@ -269,7 +304,10 @@ async function main() {
       for (const visit of ['first', 'repeat'] as const) {
         for (const [name, of, digits] of lines) {
           const b = of(bl[visit]);
-          for (const [label, summary] of [['', lu], [', export alone', ex]] as const) {
+          for (const [label, summary] of [
+            ['', lu],
+            [', export alone', ex],
+          ] as const) {
             const a = of(summary[visit]);
             table[`Lighthouse ${visit} visit${label}: ${name}`] = row(round(a, digits), round(b, digits), b > 0 ? round(a / b, 2) : '');
           }

@@ -33,7 +33,9 @@ const GRADES: readonly ReviewGrade[] = [3, 3, 4, 1];
 
 export function saveProgress(runs = RUNS): SaveProgress {
   const now = new Date();
-  const pool = DataStore.allChapters().flatMap((chapter) => bankDocs(chapter.collection).map((doc) => ({ collection: chapter.collection, q: doc.q })));
+  const pool = DataStore.allChapters().flatMap((chapter) =>
+    bankDocs(chapter.collection).map((doc) => ({ collection: chapter.collection, q: doc.q })),
+  );
   if (pool.length < SAVE_CARDS + 8) throw new Error(`the bundled bank holds ${pool.length} questions, fewer than ${SAVE_CARDS + 8}`);
 
   // The schedule filled over a month of quizzes, a quarter of them answered wrong at the time.
@@ -45,7 +47,13 @@ export function saveProgress(runs = RUNS): SaveProgress {
   if (Object.keys(start.cards).length !== SAVE_CARDS) throw new Error('question keys collide: the schedule is short');
   const history = historyOf(
     Array.from({ length: MAX_ATTEMPTS }, (_, i) =>
-      attempt({ chapter: held[i % held.length].collection, total: 20, correct: 14, wrong: 5, at: new Date(now.getTime() - (MAX_ATTEMPTS - i) * 3_600_000).toISOString() }),
+      attempt({
+        chapter: held[i % held.length].collection,
+        total: 20,
+        correct: 14,
+        wrong: 5,
+        at: new Date(now.getTime() - (MAX_ATTEMPTS - i) * 3_600_000).toISOString(),
+      }),
     ),
   );
 

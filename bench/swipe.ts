@@ -1,8 +1,8 @@
 // Carousel swipes on the home screen: the intervals between animation frames while the cards
 // follow the finger and settle, against a 60 Hz display's 16.7 ms budget.
+import { DataStore } from '../src/model/catalogue';
 import { openBrowser } from '../test/support/browser';
 import { frontCardTitle, swipe, waitForFront } from '../test/support/pages';
-import { DataStore } from '../src/model/catalogue';
 
 export const FRAME_BUDGET_MS = 1000 / 60;
 const SWIPES = 5;

@@ -73,7 +73,10 @@ async function everyScreen(page: Page, url: string, check: (screen: string) => P
 
   await page.getByRole('button', { name: 'View Correct Answers', exact: true }).click();
   await reviewTiles(page).first().click();
-  await page.getByText(/^Ans: /).first().waitFor();
+  await page
+    .getByText(/^Ans: /)
+    .first()
+    .waitFor();
   await check('review');
 
   // A reload lands on progress straight away; the history it shows is in the store.
@@ -121,65 +124,72 @@ const SMALL_WINDOWS = [
 ];
 
 describe('small and zoomed windows', () => {
-  it.each(SMALL_WINDOWS)('$width×$height ($what): nothing cut off, every control reachable by scrolling, the question box grows', async ({ width, height }) => {
-    const { page } = browser.session();
-    await page.setViewportSize({ width, height });
-    await openHome(page, browser.url(), { t_questions: '10', t_seconds: '30' });
-    const clipped: string[] = [];
-    const look = async (screen: string) => clipped.push(...(await clippedText(page)).map((line) => `${screen}: ${line}`));
+  it.each(SMALL_WINDOWS)(
+    '$width×$height ($what): nothing cut off, every control reachable by scrolling, the question box grows',
+    async ({ width, height }) => {
+      const { page } = browser.session();
+      await page.setViewportSize({ width, height });
+      await openHome(page, browser.url(), { t_questions: '10', t_seconds: '30' });
+      const clipped: string[] = [];
+      const look = async (screen: string) => clipped.push(...(await clippedText(page)).map((line) => `${screen}: ${line}`));
 
-    await look('home');
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    const dark = page.getByRole('radio', { name: 'Dark', exact: true });
-    await dark.scrollIntoViewIfNeeded();
-    await look('settings');
-    await expect(inView(page, dark)).resolves.toBe(true);
-    await pressBack(page);
+      await look('home');
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      const dark = page.getByRole('radio', { name: 'Dark', exact: true });
+      await dark.scrollIntoViewIfNeeded();
+      await look('settings');
+      await expect(inView(page, dark)).resolves.toBe(true);
+      await pressBack(page);
 
-    const start = frontStart(page, 'Biology Basics');
-    await start.scrollIntoViewIfNeeded();
-    await expect(inView(page, start)).resolves.toBe(true);
-    await start.click();
+      const start = frontStart(page, 'Biology Basics');
+      await start.scrollIntoViewIfNeeded();
+      await expect(inView(page, start)).resolves.toBe(true);
+      await start.click();
 
-    await waitForQuestion(page, 1, 10);
-    await look('question');
-    // Text three times as large (as a reader's own text size would make it): the box grows
-    // around it and pushes the options down, rather than cutting it off.
-    const text = page.getByTestId('question-text');
-    const before = (await text.boundingBox())!.height;
-    await text.evaluate((el) => {
-      (el as HTMLElement).style.fontSize = '51px';
-      (el as HTMLElement).style.lineHeight = '60px';
-    });
-    const grown = await text.evaluate((el) => {
-      const outer = el.parentElement!;
-      const box = outer.getBoundingClientRect();
-      const inner = el.getBoundingClientRect();
-      const option = document.querySelector('[data-testid="quiz-option"]')!.getBoundingClientRect();
-      return {
-        text: inner.height,
-        box: box.height,
-        cut: outer.scrollHeight > outer.clientHeight + 1 || el.scrollHeight > el.clientHeight + 1,
-        inside: inner.top >= box.top && inner.bottom <= box.bottom,
-        optionsBelow: option.top >= box.bottom,
-      };
-    });
-    expect(grown.text).toBeGreaterThan(2 * before);
-    expect({ cut: grown.cut, inside: grown.inside, optionsBelow: grown.optionsBelow }).toEqual({ cut: false, inside: true, optionsBelow: true });
-    expect(grown.box).toBeGreaterThanOrEqual(grown.text + 24);
-    await look('question, large text');
-    const last = page.getByTestId('quiz-option').last();
-    await last.scrollIntoViewIfNeeded();
-    await expect(inView(page, last)).resolves.toBe(true);
+      await waitForQuestion(page, 1, 10);
+      await look('question');
+      // Text three times as large (as a reader's own text size would make it): the box grows
+      // around it and pushes the options down, rather than cutting it off.
+      const text = page.getByTestId('question-text');
+      const before = (await text.boundingBox())!.height;
+      await text.evaluate((el) => {
+        (el as HTMLElement).style.fontSize = '51px';
+        (el as HTMLElement).style.lineHeight = '60px';
+      });
+      const grown = await text.evaluate((el) => {
+        const outer = el.parentElement!;
+        const box = outer.getBoundingClientRect();
+        const inner = el.getBoundingClientRect();
+        const option = document.querySelector('[data-testid="quiz-option"]')!.getBoundingClientRect();
+        return {
+          text: inner.height,
+          box: box.height,
+          cut: outer.scrollHeight > outer.clientHeight + 1 || el.scrollHeight > el.clientHeight + 1,
+          inside: inner.top >= box.top && inner.bottom <= box.bottom,
+          optionsBelow: option.top >= box.bottom,
+        };
+      });
+      expect(grown.text).toBeGreaterThan(2 * before);
+      expect({ cut: grown.cut, inside: grown.inside, optionsBelow: grown.optionsBelow }).toEqual({
+        cut: false,
+        inside: true,
+        optionsBelow: true,
+      });
+      expect(grown.box).toBeGreaterThanOrEqual(grown.text + 24);
+      await look('question, large text');
+      const last = page.getByTestId('quiz-option').last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(inView(page, last)).resolves.toBe(true);
 
-    await answerToTheEnd(page, 1, 10);
-    await look('result');
-    const home = page.getByRole('button', { name: 'Home', exact: true });
-    await home.scrollIntoViewIfNeeded();
-    await expect(inView(page, home)).resolves.toBe(true);
+      await answerToTheEnd(page, 1, 10);
+      await look('result');
+      const home = page.getByRole('button', { name: 'Home', exact: true });
+      await home.scrollIntoViewIfNeeded();
+      await expect(inView(page, home)).resolves.toBe(true);
 
-    expect(clipped).toEqual([]);
-  });
+      expect(clipped).toEqual([]);
+    },
+  );
 });
 
 /** Whether the whole of an element is inside the window. */
@@ -220,35 +230,40 @@ describe('light and dark', () => {
   const DARK_PANEL = 'rgb(31, 29, 36)';
   /** The front card's panel colour. */
   const panel = (page: Page) =>
-    frontStart(page, 'Biology Basics').evaluate((el) => getComputedStyle(el.closest('[data-testid="chapter-card"]')!.firstElementChild!).backgroundColor);
+    frontStart(page, 'Biology Basics').evaluate(
+      (el) => getComputedStyle(el.closest('[data-testid="chapter-card"]')!.firstElementChild!).backgroundColor,
+    );
 
   it.each([
     { system: 'light' as const, choice: 'Dark', stored: 'dark', own: WHITE, chosen: DARK_PANEL },
     { system: 'dark' as const, choice: 'Light', stored: 'light', own: DARK_PANEL, chosen: WHITE },
-  ])('the system in $system: its own scheme, then "$choice" from settings, kept across a reload, then "System" again', async ({ system, choice, stored, own, chosen }) => {
-    const { page } = browser.session();
-    await page.emulateMedia({ colorScheme: system });
-    await openHome(page, browser.url());
-    expect(await panel(page)).toBe(own);
+  ])(
+    'the system in $system: its own scheme, then "$choice" from settings, kept across a reload, then "System" again',
+    async ({ system, choice, stored, own, chosen }) => {
+      const { page } = browser.session();
+      await page.emulateMedia({ colorScheme: system });
+      await openHome(page, browser.url());
+      expect(await panel(page)).toBe(own);
 
-    const choose = async (name: string) => {
-      await page.getByRole('button', { name: 'Settings', exact: true }).click();
-      const radio = page.getByRole('radio', { name, exact: true });
-      await radio.click();
-      await expect(radio.getAttribute('aria-checked')).resolves.toBe('true');
-      await pressBack(page);
+      const choose = async (name: string) => {
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        const radio = page.getByRole('radio', { name, exact: true });
+        await radio.click();
+        await expect(radio.getAttribute('aria-checked')).resolves.toBe('true');
+        await pressBack(page);
+        await frontStart(page, 'Biology Basics').waitFor();
+      };
+      await choose(choice);
+      expect(await panel(page)).toBe(chosen);
+      expect(await page.evaluate(() => localStorage.getItem('appearance'))).toBe(stored);
+      await page.reload();
       await frontStart(page, 'Biology Basics').waitFor();
-    };
-    await choose(choice);
-    expect(await panel(page)).toBe(chosen);
-    expect(await page.evaluate(() => localStorage.getItem('appearance'))).toBe(stored);
-    await page.reload();
-    await frontStart(page, 'Biology Basics').waitFor();
-    // The stored choice is applied once the store has been read, just after start-up.
-    for (let i = 0; i < 50 && (await panel(page)) !== chosen; i++) await page.waitForTimeout(100);
-    expect(await panel(page)).toBe(chosen);
+      // The stored choice is applied once the store has been read, just after start-up.
+      for (let i = 0; i < 50 && (await panel(page)) !== chosen; i++) await page.waitForTimeout(100);
+      expect(await panel(page)).toBe(chosen);
 
-    await choose('System');
-    expect(await panel(page)).toBe(own);
-  });
+      await choose('System');
+      expect(await panel(page)).toBe(own);
+    },
+  );
 });

@@ -86,7 +86,9 @@ describe('the app on the Firestore emulator', () => {
     for (let k = 1; k <= 20; k++) {
       await page.getByText(`${k} of 20`, { exact: true }).waitFor();
       const doc = bank.get((await page.getByTestId('question-text').innerText()).trim())!;
-      await page.getByRole('button', { name: k % 2 ? doc.ans! : [doc.a, doc.b, doc.c, doc.d].find((o) => o !== doc.ans)!, exact: true }).click();
+      await page
+        .getByRole('button', { name: k % 2 ? doc.ans! : [doc.a, doc.b, doc.c, doc.d].find((o) => o !== doc.ans)!, exact: true })
+        .click();
     }
     await page.getByLabel('Correct 10').waitFor();
     await page.getByLabel('Wrong 10').waitFor();
@@ -102,7 +104,16 @@ describe('the app on the Firestore emulator', () => {
     const long = 'Long '.repeat(199).trim();
     const markup = '<img src=x onerror="alert(1)"><b>bold</b>';
     const docs = [
-      { q: markup, a: '<script>alert(2)</script>', b: 'Second', c: 'Third', d: 'Fourth', ans: 'Second', exp: '', img: 'javascript:alert(3)' },
+      {
+        q: markup,
+        a: '<script>alert(2)</script>',
+        b: 'Second',
+        c: 'Third',
+        d: 'Fourth',
+        ans: 'Second',
+        exp: '',
+        img: 'javascript:alert(3)',
+      },
       { q: 'ما هي وحدة الحياة الأساسية؟ 🧬', a: 'الخلية', b: 'الذرة', c: 'العضو', d: 'النسيج', ans: 'الخلية', exp: '', img: 'na' },
       { q: long, a: 'One', b: 'Two', c: 'Three', d: 'Four', ans: 'One', exp: '', img: 'file:///etc/passwd' },
       { q: 'Broken: a number', a: 42, b: 'x', c: 'y', d: 'z', ans: 'x' },
@@ -122,7 +133,11 @@ describe('the app on the Firestore emulator', () => {
       await page.getByText(`${k} of 3`, { exact: true }).waitFor();
       const text = (await page.getByTestId('question-text').innerText()).trim();
       seen.add(text.slice(0, 20));
-      await page.getByRole('button').filter({ hasText: /^(Second|الخلية|One)$/ }).first().click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(Second|الخلية|One)$/ })
+        .first()
+        .click();
     }
     await page.getByLabel('Correct 3').waitFor();
     expect(seen).toEqual(new Set([markup.slice(0, 20), 'ما هي وحدة الحياة ال', long.slice(0, 20)]));
@@ -137,7 +152,14 @@ describe('the app on the Firestore emulator', () => {
   it('starts a quiz from a collection of 10 000 documents', async () => {
     const { page } = session;
     const docs = Array.from({ length: 10_000 }, (_, k) => ({
-      q: `Generated question ${k}?`, a: `Right ${k}`, b: 'No', c: 'Nope', d: 'Never', ans: `Right ${k}`, exp: '', img: 'na',
+      q: `Generated question ${k}?`,
+      a: `Right ${k}`,
+      b: 'No',
+      c: 'Nope',
+      d: 'Never',
+      ans: `Right ${k}`,
+      exp: '',
+      img: 'na',
     }));
     await replaceCollection('BiologicalMolecules', docs);
     await startChapter(page, ['Cell Biology', 'Biological Molecules']);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import {
-  dialogSettled,
   dialog,
+  dialogSettled,
   focused,
   FocusStop,
   frontStart,
@@ -52,7 +52,12 @@ describe('the app by keyboard alone', () => {
     trail.length = 0;
     await tabTo(page, named('All chapters'), trail);
     const stops = trail.map((stop) => stop.label || stop.text);
-    expect(stops.slice(0, 4)).toEqual(['Progress', 'Settings', 'Chapters, use the left and right arrow keys to move', 'Start Quiz: Biology Basics']);
+    expect(stops.slice(0, 4)).toEqual([
+      'Progress',
+      'Settings',
+      'Chapters, use the left and right arrow keys to move',
+      'Start Quiz: Biology Basics',
+    ]);
     expect(stops.filter((name) => name.startsWith('Start Quiz'))).toEqual(['Start Quiz: Biology Basics']);
     expect(stops.filter((name) => / of 19$/.test(name))).toHaveLength(19);
     expect(trail.filter((stop) => stop.hidden)).toEqual([]);
@@ -75,7 +80,11 @@ describe('the app by keyboard alone', () => {
     await frontStart(page, 'Biology Basics').click();
     await waitForQuestion(page, 1, 10);
     const layers = () =>
-      page.evaluate(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).map((el) => `${el.getAttribute('role')}:${el.getAttribute('aria-label')}`));
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).map(
+          (el) => `${el.getAttribute('role')}:${el.getAttribute('aria-label')}`,
+        ),
+      );
 
     // A tenth of the speed holds the modal layer in its fade-in for 2.5 s.
     const cdp = await page.context().newCDPSession(page);
@@ -139,7 +148,10 @@ describe('the app by keyboard alone', () => {
     const tile = await tabTo(page, named(/^(Correct|Wrong|Timed out): /), trail);
     expect(tile.expanded).toBe('false');
     await page.keyboard.press('Enter');
-    await page.getByText(/^Ans: /).first().waitFor();
+    await page
+      .getByText(/^Ans: /)
+      .first()
+      .waitFor();
     expect((await focused(page)).expanded).toBe('true');
     await page.keyboard.press(' ');
     await page.getByText(/^Ans: /).waitFor({ state: 'detached' });
@@ -158,20 +170,43 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Total Questions per Quiz: 10', { exact: true }).waitFor();
     await tabTo(page, named('Total Questions per Quiz'), trail);
-    const questions: [string, number][] = [['ArrowRight', 15], ['End', 30], ['ArrowLeft', 25], ['Home', 10], ['PageUp', 20]];
+    const questions: [string, number][] = [
+      ['ArrowRight', 15],
+      ['End', 30],
+      ['ArrowLeft', 25],
+      ['Home', 10],
+      ['PageUp', 20],
+    ];
     for (const [key, value] of questions) {
       await page.keyboard.press(key);
       await page.getByText(`Total Questions per Quiz: ${value}`, { exact: true }).waitFor();
-      expect({ key, value: await sliderValue(page), stored: await stored(page, 't_questions') }).toEqual({ key, value, stored: String(value) });
+      expect({ key, value: await sliderValue(page), stored: await stored(page, 't_questions') }).toEqual({
+        key,
+        value,
+        stored: String(value),
+      });
     }
     await tabTo(page, named('Total Seconds per Question'), trail);
-    const seconds: [string, number][] = [['ArrowLeft', 25], ['Home', 10], ['ArrowUp', 15], ['End', 30], ['PageDown', 20]];
+    const seconds: [string, number][] = [
+      ['ArrowLeft', 25],
+      ['Home', 10],
+      ['ArrowUp', 15],
+      ['End', 30],
+      ['PageDown', 20],
+    ];
     for (const [key, value] of seconds) {
       await page.keyboard.press(key);
       await page.getByText(`Total Seconds per Question: ${value}`, { exact: true }).waitFor();
-      expect({ key, value: await sliderValue(page), stored: await stored(page, 't_seconds') }).toEqual({ key, value, stored: String(value) });
+      expect({ key, value: await sliderValue(page), stored: await stored(page, 't_seconds') }).toEqual({
+        key,
+        value,
+        stored: String(value),
+      });
     }
-    expect({ t_questions: await stored(page, 't_questions'), t_seconds: await stored(page, 't_seconds') }).toEqual({ t_questions: '20', t_seconds: '20' });
+    expect({ t_questions: await stored(page, 't_questions'), t_seconds: await stored(page, 't_seconds') }).toEqual({
+      t_questions: '20',
+      t_seconds: '20',
+    });
 
     expect(trail.filter((stop) => stop.hidden)).toEqual([]);
     expect(withoutRing(trail.filter((stop) => stop.role !== ''))).toEqual([]);

@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { questionKey } from '../src/model/questionKey';
 import type { Attempt, HistoryDocument } from '../src/quiz/history';
 import type { ScheduleDocument } from '../src/quiz/schedule';
+import { openHome } from '../test/support/a11y';
 import { wrongOption } from '../test/support/bank';
 import { exportSessionPerTest } from '../test/support/exportSession';
-import { openHome } from '../test/support/a11y';
 import { attempt, BankDoc, bankDocs, dueAt, explanationOf, historyOf, reviewedSchedule } from '../test/support/learning';
 import { waitForFront } from '../test/support/pages';
 
@@ -99,7 +99,14 @@ async function play(page: Page, bank: Map<string, BankDoc>, plan: readonly Plan[
   return asked;
 }
 
-const summaryOf = (a: Attempt) => ({ chapter: a.chapter, kind: a.kind, total: a.total, correct: a.correct, wrong: a.wrong, timed: a.timed });
+const summaryOf = (a: Attempt) => ({
+  chapter: a.chapter,
+  kind: a.kind,
+  total: a.total,
+  correct: a.correct,
+  wrong: a.wrong,
+  timed: a.timed,
+});
 
 describe('the learning loop in the browser', () => {
   it('a quiz of 10 with 3 wrong, 1 timed out and 6 right: score, mistakes review, a mistakes quiz, then the card and progress after a reload', async () => {
@@ -178,7 +185,10 @@ describe('the learning loop in the browser', () => {
     const intro = bankDocs(INTRO).slice(0, 3);
     const twoDaysAgo = new Date(Date.now() - 2 * DAY);
     const schedule = dueAt(
-      reviewedSchedule(intro.map((d) => ({ collection: INTRO, q: d.q })), twoDaysAgo),
+      reviewedSchedule(
+        intro.map((d) => ({ collection: INTRO, q: d.q })),
+        twoDaysAgo,
+      ),
       intro.map((d) => questionKey(d.q)),
       new Date(Date.now() - DAY),
     );
@@ -249,7 +259,11 @@ describe('the learning loop in the browser', () => {
     const due = [...intro.slice(0, 3), ...cell];
     const later = intro.slice(3);
     const schedule = dueAt(
-      dueAt(reviewed, due.map((d) => questionKey(d.q)), new Date(Date.now() - DAY)),
+      dueAt(
+        reviewed,
+        due.map((d) => questionKey(d.q)),
+        new Date(Date.now() - DAY),
+      ),
       later.map((d) => questionKey(d.q)),
       new Date(Date.now() + 2 * DAY),
     );
@@ -262,9 +276,7 @@ describe('the learning loop in the browser', () => {
     await page.getByText('Score 80 %', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'View Correct Answers' }).click();
-    expect(await tileNames(page)).toEqual(
-      [...asked.slice(0, 4).map((d) => `Correct: ${d.q}`), `Wrong: ${asked[4].q}`].sort(),
-    );
+    expect(await tileNames(page)).toEqual([...asked.slice(0, 4).map((d) => `Correct: ${d.q}`), `Wrong: ${asked[4].q}`].sort());
     await visibleBack(page).click();
     await page.getByText('Score 80 %', { exact: true }).waitFor();
     await page.waitForTimeout(600); // a second back this soon would be taken for the same press

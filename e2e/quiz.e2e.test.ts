@@ -57,7 +57,6 @@ describe('the quiz road in the browser', () => {
     await page.getByLabel('Correct 20').waitFor();
   });
 
-
   it('settings of 10 seconds: right, wrong and timed-out answers add up on the result and the review', async () => {
     const { page } = browser.session();
     await page.goto(browser.url());

@@ -184,7 +184,9 @@ describe('stored settings that are not slider stops', () => {
     const { page } = browser.session();
     await page.goto(browser.url());
     await waitForFront(page, 'Biology Basics');
-    await page.evaluate(`(() => { localStorage.setItem('t_questions', ${JSON.stringify(raw)}); localStorage.setItem('t_seconds', ${JSON.stringify(raw)}); })()`);
+    await page.evaluate(
+      `(() => { localStorage.setItem('t_questions', ${JSON.stringify(raw)}); localStorage.setItem('t_seconds', ${JSON.stringify(raw)}); })()`,
+    );
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText(`Total Questions per Quiz: ${stop}`, { exact: true }).waitFor();
     await page.getByText(`Total Seconds per Question: ${stop}`, { exact: true }).waitFor();
@@ -256,7 +258,10 @@ describe('a page the learner leaves', () => {
     await page.getByText('Time 18', { exact: true }).waitFor();
     const before = await secondsLeft(page);
     if (events) await freezePage(page, 5000);
-    else await page.evaluate('(() => { const until = performance.now() + 5000; while (performance.now() < until) {} window.__thawedAt = performance.now(); })()');
+    else
+      await page.evaluate(
+        '(() => { const until = performance.now() + 5000; while (performance.now() < until) {} window.__thawedAt = performance.now(); })()',
+      );
     await page.waitForTimeout(2500);
     const { seen, thawedAt } = await countdownShown(page);
     const soonAfter = seen.filter((s) => s.at >= thawedAt && s.at <= thawedAt + 500).map((s) => s.seconds);

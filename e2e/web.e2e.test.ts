@@ -261,7 +261,9 @@ describe('the web build', () => {
     const { page } = browser.session();
     const response = await fetch(`${browser.url()}manifest.webmanifest`);
     expect(response.headers.get('content-type')).toContain('application/manifest+json');
-    const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose: string }[] };
+    const manifest = (await response.json()) as Record<string, unknown> & {
+      icons: { src: string; sizes: string; type: string; purpose: string }[];
+    };
     expect(manifest).toMatchObject({
       name: 'Lumora',
       short_name: 'Lumora',
@@ -393,7 +395,9 @@ describe('a new version of the web build', () => {
     // Every script of the reloaded page is the second build's, and each arrived as a script.
     const secondBuild = new Set(renamed.values());
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((s) => !secondBuild.has(s.path.split('/').pop()!) || s.status !== 200 || !s.type.includes('javascript'))).toEqual([]);
+    expect(scripts.filter((s) => !secondBuild.has(s.path.split('/').pop()!) || s.status !== 200 || !s.type.includes('javascript'))).toEqual(
+      [],
+    );
     expect(failed).toEqual([]);
     expect(await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => !!r.waiting)')).toBe(false);
     expect(await banner.count()).toBe(0);

@@ -2,22 +2,63 @@
 
 // Words whose spelling misleads: a silent h, or a vowel letter read as "you" or "wun".
 const VOWEL_SOUND_WORDS = new Set([
-  'hour', 'hours', 'hourly', 'honest', 'honestly', 'honour', 'honours', 'honourable', 'honorary',
-  'heir', 'heirs',
+  'hour',
+  'hours',
+  'hourly',
+  'honest',
+  'honestly',
+  'honour',
+  'honours',
+  'honourable',
+  'honorary',
+  'heir',
+  'heirs',
   // un- (not) before an i, unlike uni- (one)
-  'unidentified', 'unimportant', 'uninfected', 'uninhibited', 'uninjured', 'uninterrupted',
-  'unintended', 'uninformed',
+  'unidentified',
+  'unimportant',
+  'uninfected',
+  'uninhibited',
+  'uninjured',
+  'uninterrupted',
+  'unintended',
+  'uninformed',
 ]);
 const CONSONANT_SOUND_PREFIXES = [
-  'uni', 'use', 'usu', 'uter', 'uret', 'urea', 'uric', 'urin', 'uracil', 'uran', 'util',
-  'ubiq', 'unanim', 'uvul', 'eu', 'ewe', 'one', 'once',
+  'uni',
+  'use',
+  'usu',
+  'uter',
+  'uret',
+  'urea',
+  'uric',
+  'urin',
+  'uracil',
+  'uran',
+  'util',
+  'ubiq',
+  'unanim',
+  'uvul',
+  'eu',
+  'ewe',
+  'one',
+  'once',
 ];
 
 // Letters whose names begin with a vowel sound: "an F1 hybrid", "an HIV test", "an X-ray".
 const VOWEL_LETTER_NAMES = new Set('aefhilmnorsx');
 // Greek letters by the sound of their names.
 const GREEK: Record<string, boolean> = {
-  α: true, β: false, γ: false, δ: false, ε: true, θ: false, λ: false, μ: false, π: false, σ: false, ω: true,
+  α: true,
+  β: false,
+  γ: false,
+  δ: false,
+  ε: true,
+  θ: false,
+  λ: false,
+  μ: false,
+  π: false,
+  σ: false,
+  ω: true,
 };
 
 /** Read as letters when it is all capitals (DNA, HIV) or has a capital after its first letter (mRNA, pH, RuBP). */

@@ -69,7 +69,11 @@ describe('question bank check', () => {
     ['an http picture', { img: 'http://example.org/x.png' }, /"img" must be "na" or an https address/],
     ['a javascript: picture', { img: 'javascript:alert(1)' }, /"img"/],
     ['a relative picture', { img: 'pics/x.png' }, /"img"/],
-    ['a question the app would not show (over 1,000 characters)', { q: `${'Why '.repeat(260)}?` }, /the app would skip it: the question is over 1000/],
+    [
+      'a question the app would not show (over 1,000 characters)',
+      { q: `${'Why '.repeat(260)}?` },
+      /the app would skip it: the question is over 1000/,
+    ],
     ['an option the app would not show (over 300 characters)', { d: 'x'.repeat(301) }, /the app would skip it: option "d" is over 300/],
     ['a missing option', { c: undefined }, /the app would skip it: option "c" is empty/],
   ])('reports %s with its index', (_label, change, reason) => {
@@ -158,10 +162,19 @@ describe('giveaway by length and position', () => {
     [[15, 25, 20, 20], []],
     [[14, 22, 22, 22], ['a']],
     [[22, 26, 16, 16], ['b']],
-    [[20, 20, 14, 26], ['c', 'd']],
-    [[10, 30, 20, 20], ['a', 'b']],
+    [
+      [20, 20, 14, 26],
+      ['c', 'd'],
+    ],
+    [
+      [10, 30, 20, 20],
+      ['a', 'b'],
+    ],
     [[9, 16, 16, 9], []],
-    [[8, 17, 16, 9], ['a', 'b']],
+    [
+      [8, 17, 16, 9],
+      ['a', 'b'],
+    ],
   ])('bounds each position to 18–32 %% of the keys: a, b, c, d = %j', (counts, failing) => {
     const docs = chapter(counts.reduce((sum, n) => sum + n));
     const letters = counts.flatMap((n, i) => Array<Letter>(n).fill(LETTERS[i]));
@@ -193,7 +206,11 @@ describe('giveaway by length and position', () => {
     enzymes.slice(0, 40).forEach(lengthenKey);
     const content = contentFolder({ Enzymes: enzymes, Digestion: chapter(80, 'Digestion question') });
     const run = spawnSync('npx', ['tsx', join(__dirname, 'validateQuestions.ts'), content.questions], { encoding: 'utf8' });
-    const row = (name: string) => run.stdout.split('\n').find((line) => line.startsWith(name))?.split(/\s{2,}/);
+    const row = (name: string) =>
+      run.stdout
+        .split('\n')
+        .find((line) => line.startsWith(name))
+        ?.split(/\s{2,}/);
     expect(row('chapter')).toEqual(['chapter', 'questions', 'longest key', 'a', 'b', 'c', 'd', 'subtopics', 'smallest']);
     expect(row('Enzymes')).toEqual(['Enzymes', '80', '50 %!', '25 %', '25 %', '25 %', '25 %', '–', '–']);
     expect(row('Digestion')).toEqual(['Digestion', '80', '0 %', '25 %', '25 %', '25 %', '25 %', '–', '–']);
@@ -282,14 +299,62 @@ describe('articles agree with every option', () => {
 
 describe('echo, hedge and gloss cues', () => {
   it.each<[string, string, [string, string, string, string], Letter, RegExp | null]>([
-    ['a stem word only the key repeats, plural or not', 'Which blood cell makes antibodies?', ['Plasma cells', 'Red blood corpuscles', 'Platelets', 'Neurones'], 'a', /repeats "cell"/],
-    ['a stem word a distractor shares too', 'Which blood cell makes antibodies?', ['Plasma cells', 'Red blood cells', 'Platelets', 'Neurones'], 'a', null],
-    ['stop words and short words', 'Which of these does an ion pump use?', ['ATP, which each ion needs', 'GTP', 'NADH', 'FADH₂'], 'a', null],
-    ['the only hedged option is the key', 'What does insulin do to blood glucose?', ['It may lower it', 'It raises it', 'It doubles it', 'It fixes it'], 'a', /only hedged option/],
-    ['a hedge in two options', 'What does insulin do to blood glucose?', ['It usually lowers it', 'It can raise it', 'It doubles it', 'It fixes it'], 'a', null],
-    ['a hedge only in a distractor', 'What does insulin do to blood glucose?', ['It lowers it', 'It often raises it', 'It doubles it', 'It fixes it'], 'a', null],
-    ['the only gloss is the key', 'Where does the Krebs cycle run?', ['Matrix (of the mitochondrion)', 'Cytosol', 'Stroma', 'Nucleus'], 'a', /only option with a parenthesis/],
-    ['a gloss in a distractor too', 'Where does the Krebs cycle run?', ['Matrix (of the mitochondrion)', 'Stroma (of the chloroplast)', 'Cytosol', 'Nucleus'], 'a', null],
+    [
+      'a stem word only the key repeats, plural or not',
+      'Which blood cell makes antibodies?',
+      ['Plasma cells', 'Red blood corpuscles', 'Platelets', 'Neurones'],
+      'a',
+      /repeats "cell"/,
+    ],
+    [
+      'a stem word a distractor shares too',
+      'Which blood cell makes antibodies?',
+      ['Plasma cells', 'Red blood cells', 'Platelets', 'Neurones'],
+      'a',
+      null,
+    ],
+    [
+      'stop words and short words',
+      'Which of these does an ion pump use?',
+      ['ATP, which each ion needs', 'GTP', 'NADH', 'FADH₂'],
+      'a',
+      null,
+    ],
+    [
+      'the only hedged option is the key',
+      'What does insulin do to blood glucose?',
+      ['It may lower it', 'It raises it', 'It doubles it', 'It fixes it'],
+      'a',
+      /only hedged option/,
+    ],
+    [
+      'a hedge in two options',
+      'What does insulin do to blood glucose?',
+      ['It usually lowers it', 'It can raise it', 'It doubles it', 'It fixes it'],
+      'a',
+      null,
+    ],
+    [
+      'a hedge only in a distractor',
+      'What does insulin do to blood glucose?',
+      ['It lowers it', 'It often raises it', 'It doubles it', 'It fixes it'],
+      'a',
+      null,
+    ],
+    [
+      'the only gloss is the key',
+      'Where does the Krebs cycle run?',
+      ['Matrix (of the mitochondrion)', 'Cytosol', 'Stroma', 'Nucleus'],
+      'a',
+      /only option with a parenthesis/,
+    ],
+    [
+      'a gloss in a distractor too',
+      'Where does the Krebs cycle run?',
+      ['Matrix (of the mitochondrion)', 'Stroma (of the chloroplast)', 'Cytosol', 'Nucleus'],
+      'a',
+      null,
+    ],
   ])('%s', (_label, q, options, key, warning) => {
     const docs = chapter(80);
     setItem(docs[11], q, options, key);
@@ -367,7 +432,9 @@ describe('asked in two chapters', () => {
     digestion[3].q = 'ENZYMES  question 10';
     const content = contentFolder({ Enzymes: enzymes, Digestion: digestion });
     const twice = checkBank(content.questions).problems.filter((p) => /asks the same/.test(p.reason));
-    expect(twice).toEqual([expect.objectContaining({ file: content.file('Enzymes'), index: 10, reason: 'asks the same as Digestion.json:3' })]);
+    expect(twice).toEqual([
+      expect.objectContaining({ file: content.file('Enzymes'), index: 10, reason: 'asks the same as Digestion.json:3' }),
+    ]);
     expect(errors(checkBank(content.file('Enzymes')))).toEqual([]);
   });
 });
@@ -377,7 +444,8 @@ describe('outlines and topics', () => {
   const outline = { collection: 'Enzymes', subtopics: SUBTOPICS };
   /** 80 questions, ten to each of the eight subtopics. */
   const topical = (): Doc[] => chapter(80).map((doc, k) => ({ ...doc, topic: SUBTOPICS[k % 8] }));
-  const check = (docs: unknown[], data: unknown = outline) => checkCollection('Enzymes.json', docs, parseOutline('Enzymes.outline.json', 'Enzymes', data));
+  const check = (docs: unknown[], data: unknown = outline) =>
+    checkCollection('Enzymes.json', docs, parseOutline('Enzymes.outline.json', 'Enzymes', data));
 
   it('passes a chapter whose every question names a subtopic of its outline, and counts them', () => {
     const docs = topical();
@@ -391,7 +459,12 @@ describe('outlines and topics', () => {
   it.each<[string, (docs: Doc[]) => void, number | null, RegExp]>([
     ['a topic not in the outline', (docs) => (docs[12].topic = 'Active sites'), 12, /"Active sites" is not a subtopic/],
     ['a question without a topic', (docs) => delete docs[13].topic, 13, /no "topic"/],
-    ['a subtopic with four questions', (docs) => [0, 8, 16, 24, 32, 40].forEach((i) => (docs[i].topic = 'Uses')), null, /fewer than 5 questions: "Active site" \(4\)/],
+    [
+      'a subtopic with four questions',
+      (docs) => [0, 8, 16, 24, 32, 40].forEach((i) => (docs[i].topic = 'Uses')),
+      null,
+      /fewer than 5 questions: "Active site" \(4\)/,
+    ],
     ['a subtopic with none', (docs) => docs.forEach((doc) => doc.topic === 'pH' && (doc.topic = 'Uses')), null, /"pH" \(0\)/],
     ['a level that is neither core nor extension', (docs) => (docs[14].level = 'advanced'), 14, /"level" must be "core" or "extension"/],
   ])('reports %s as an error', (_label, change, index, reason) => {

@@ -2,19 +2,12 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { basename, dirname, join } from 'path';
 
+import { DataStore } from '../src/model/catalogue';
 import { Question, QUESTION_KEYS, unplayableReason } from '../src/model/question';
 import { normalise, questionKey } from '../src/model/questionKey';
-import { DataStore } from '../src/model/catalogue';
 import { cueFindings, Item } from './bankCues';
 import { checkTopics, OutlineRead, readOutline, topicFieldFindings } from './bankOutline';
-import {
-  combine,
-  longestKeyReason,
-  longestKeyTooOften,
-  measure,
-  positionReasons,
-  Stats,
-} from './bankStats';
+import { combine, longestKeyReason, longestKeyTooOften, measure, positionReasons, Stats } from './bankStats';
 import { catchAllFindings, Finding, sentenceCaseFindings, spellingFindings } from './bankStyle';
 
 export const MIN_QUESTIONS = 80;
@@ -62,10 +55,8 @@ function isHttpsAddress(img: string): boolean {
 export function checkCollection(file: string, data: unknown, outline?: OutlineRead): CollectionReport {
   const collection = basename(file, '.json');
   const problems: Problem[] = [];
-  const report = (index: number | null, level: Problem['level'], reason: string) =>
-    problems.push({ file, index, level, reason });
-  const reportAll = (index: number | null, findings: Finding[]) =>
-    findings.forEach((f) => report(index, f.level, f.reason));
+  const report = (index: number | null, level: Problem['level'], reason: string) => problems.push({ file, index, level, reason });
+  const reportAll = (index: number | null, findings: Finding[]) => findings.forEach((f) => report(index, f.level, f.reason));
   const documents: Record<string, string>[] = [];
   const indexes: number[] = [];
   const items: { index: number; item: Item }[] = [];
@@ -151,12 +142,7 @@ export function checkCollection(file: string, data: unknown, outline?: OutlineRe
       indexes.push(index);
       const item: Item = { q: q!, options: options.map((o) => o ?? ''), key: options.indexOf(ans) };
       items.push({ index, item });
-      reportAll(index, [
-        ...catchAllFindings(options),
-        ...cueFindings(item),
-        ...spellingFindings(fields),
-        ...sentenceCaseFindings(options),
-      ]);
+      reportAll(index, [...catchAllFindings(options), ...cueFindings(item), ...spellingFindings(fields), ...sentenceCaseFindings(options)]);
     }
   });
 
@@ -222,7 +208,12 @@ export function checkBank(
     const present = new Set(reports.map((r) => r.collection));
     for (const collection of catalogueCollections()) {
       if (!present.has(collection)) {
-        problems.push({ file: join(path, `${collection}.json`), index: null, level: 'error', reason: 'missing: every chapter needs its questions' });
+        problems.push({
+          file: join(path, `${collection}.json`),
+          index: null,
+          level: 'error',
+          reason: 'missing: every chapter needs its questions',
+        });
       }
     }
     problems.push(...askedInTwoChapters(reports));

@@ -20,13 +20,15 @@ export function parseOutline(file: string, collection: string, data: unknown): O
     return fail('the outline must be an object { "collection", "subtopics" }');
   }
   const { collection: named, subtopics } = data as Record<string, unknown>;
-  if (named !== collection) findings.push({ level: 'error', reason: `the outline names collection "${String(named)}", not "${collection}"` });
+  if (named !== collection)
+    findings.push({ level: 'error', reason: `the outline names collection "${String(named)}", not "${collection}"` });
   if (!Array.isArray(subtopics) || !subtopics.every((s) => typeof s === 'string' && s.trim() !== '')) {
     return fail('"subtopics" must be an array of subtopic titles');
   }
   const titles = subtopics as string[];
   const repeated = titles.filter((title, i) => titles.indexOf(title) !== i);
-  if (repeated.length > 0) findings.push({ level: 'error', reason: `subtopic titles repeat: ${[...new Set(repeated)].map((t) => `"${t}"`).join(', ')}` });
+  if (repeated.length > 0)
+    findings.push({ level: 'error', reason: `subtopic titles repeat: ${[...new Set(repeated)].map((t) => `"${t}"`).join(', ')}` });
   if (titles.length < MIN_SUBTOPICS || titles.length > MAX_SUBTOPICS) {
     findings.push({ level: 'error', reason: `${titles.length} subtopics; an outline has ${MIN_SUBTOPICS} to ${MAX_SUBTOPICS}` });
   }
@@ -35,7 +37,11 @@ export function parseOutline(file: string, collection: string, data: unknown): O
 
 export function readOutline(file: string, collection: string): OutlineRead {
   if (!existsSync(file)) {
-    return { file, outline: null, findings: [{ level: 'warning', reason: 'no outline file: the chapter\'s topics are not checked against one' }] };
+    return {
+      file,
+      outline: null,
+      findings: [{ level: 'warning', reason: "no outline file: the chapter's topics are not checked against one" }],
+    };
   }
   let data: unknown;
   try {
@@ -75,14 +81,16 @@ export function checkTopics(docs: readonly { index: number; fields: Record<strin
   const chapter: Finding[] = [];
   const topicOf = ({ fields }: { fields: Record<string, unknown> }) => (typeof fields.topic === 'string' ? fields.topic : undefined);
   if (!docs.some((doc) => topicOf(doc) !== undefined)) {
-    if (outline !== null && docs.length > 0) chapter.push({ level: 'warning', reason: 'there is an outline, but no question carries a "topic"' });
+    if (outline !== null && docs.length > 0)
+      chapter.push({ level: 'warning', reason: 'there is an outline, but no question carries a "topic"' });
     return { perQuestion, chapter, counts: null };
   }
   const counts = new Map<string, number>((outline?.subtopics ?? []).map((title) => [title, 0]));
   for (const doc of docs) {
     const topic = topicOf(doc);
     if (topic === undefined) {
-      if (doc.fields.topic === undefined) perQuestion.push({ index: doc.index, finding: { level: 'error', reason: 'no "topic": every question of the chapter needs one' } });
+      if (doc.fields.topic === undefined)
+        perQuestion.push({ index: doc.index, finding: { level: 'error', reason: 'no "topic": every question of the chapter needs one' } });
     } else if (outline !== null && !counts.has(topic)) {
       perQuestion.push({ index: doc.index, finding: { level: 'error', reason: `"topic" "${topic}" is not a subtopic of the outline` } });
     } else {

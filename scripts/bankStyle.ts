@@ -6,7 +6,25 @@ export type Finding = { level: 'error' | 'warning'; reason: string };
 const TEXT_FIELDS = ['q', 'a', 'b', 'c', 'd', 'exp'] as const;
 
 /** Conventionally lower-case starts that are not already told apart by a capital or a digit. */
-export const LOWER_CASE_STARTS = new Set(['nm', 'mm', 'cm', 'km', 'mg', 'kg', 'g', 'ml', 'μm', 'μg', 'n', 'α', 'β', 'γ', 'δ', 'e.g', 'i.e']);
+export const LOWER_CASE_STARTS = new Set([
+  'nm',
+  'mm',
+  'cm',
+  'km',
+  'mg',
+  'kg',
+  'g',
+  'ml',
+  'μm',
+  'μg',
+  'n',
+  'α',
+  'β',
+  'γ',
+  'δ',
+  'e.g',
+  'i.e',
+]);
 
 export function spellingFindings(fields: Record<string, unknown>): Finding[] {
   const findings: Finding[] = [];

@@ -15,6 +15,7 @@ import { Buffer } from 'node:buffer';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
@@ -79,7 +80,12 @@ async function snapshotHome(dir) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', colorScheme: 'light' });
@@ -216,7 +222,8 @@ function handOver({ front, stack, swipePx, bundle, holdMs, patienceMs }) {
   };
   listen(root, true);
   const selector = `[aria-label="${front}"]`;
-  const same = (a, b) => Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1 && Math.abs(a.width - b.width) < 1 && Math.abs(a.height - b.height) < 1;
+  const same = (a, b) =>
+    Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1 && Math.abs(a.width - b.width) < 1 && Math.abs(a.height - b.height) < 1;
 
   const cover = () => {
     listen(root, false);
@@ -262,7 +269,8 @@ function handOver({ front, stack, swipePx, bundle, holdMs, patienceMs }) {
   }).observe(root, { childList: true });
 }
 
-const script = (fn, args) => `<script>(${fn.toString()})(${args === undefined ? '' : JSON.stringify(args).replace(/</g, '\\u003c')});</script>`;
+const script = (fn, args) =>
+  `<script>(${fn.toString()})(${args === undefined ? '' : JSON.stringify(args).replace(/</g, '\\u003c')});</script>`;
 
 function injectSnapshot(html, { markup, css }) {
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div> to pre-render into');
@@ -276,10 +284,7 @@ function injectSnapshot(html, { markup, css }) {
   const head = `${charset[0]}${START}<link rel="preload" href="${bundle}" as="script" /><style id="react-native-stylesheet">${css}</style>${script(gate)}<style>html[data-snapshot=off] #root > * { display: none !important; }</style>${END}`;
   const config = { front: `Start Quiz: ${FRONT_TITLE}`, stack: CARD_STACK_LABEL, swipePx: 40, bundle, holdMs: 1000, patienceMs: 2000 };
   const body = `<div id="root">${markup}</div><!-- /root -->${START}${script(handOver, config)}${END}`;
-  return html
-    .replace(charset[0], head)
-    .replace('<div id="root"></div>', body)
-    .replace(tags[0], `<!-- lumora:bundle ${bundle} -->`);
+  return html.replace(charset[0], head).replace('<div id="root"></div>', body).replace(tags[0], `<!-- lumora:bundle ${bundle} -->`);
 }
 
 async function prerender(dir) {

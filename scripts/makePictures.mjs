@@ -10,13 +10,14 @@
 //
 // Usage: node scripts/makePictures.mjs
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync,readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { Resvg } from '@resvg/resvg-js';
+
 import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js';
+import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
 const twemojiDir = dirname(require.resolve('@twemoji/svg/package.json'));
@@ -240,10 +241,7 @@ await loadWebpEncoder();
 for (const [file, [main, corner, colour]] of Object.entries(PICTURES)) {
   const rendered = rasterise(chapterSvg(main, corner, colour), PICTURE_SIDE);
   write(join(imagesDir, file), rendered.asPng());
-  const webp = await encodeWebp(
-    { data: straightAlpha(rendered.pixels), width: rendered.width, height: rendered.height },
-    WEBP_OPTIONS,
-  );
+  const webp = await encodeWebp({ data: straightAlpha(rendered.pixels), width: rendered.width, height: rendered.height }, WEBP_OPTIONS);
   write(join(imagesDir, 'web', file.replace(/\.png$/, '.webp')), Buffer.from(webp));
 }
 

@@ -25,7 +25,7 @@ function decodePng(file: string): Picture {
   let height = 0;
   let channels: 3 | 4 = 4;
   const data: Buffer[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.subarray(at + 4, at + 8).toString('latin1');
     const body = bytes.subarray(at + 8, at + 8 + length);
@@ -108,7 +108,8 @@ describe('identity pictures', () => {
   });
 
   it('are the files the app config names', () => {
-    const splash = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen') as [string, { image?: string }] | undefined;
+    const splash = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen') as
+      [string, { image?: string }] | undefined;
     const named = [
       config.icon,
       config.web?.favicon,

@@ -59,7 +59,10 @@ export async function seedBank(
     if (prune) {
       const existing = await collection.select().get();
       const stale = existing.docs.filter((doc) => !ids.has(doc.id));
-      await commitInBatches(db, stale.map((doc) => (batch) => batch.delete(doc.ref)));
+      await commitInBatches(
+        db,
+        stale.map((doc) => (batch) => batch.delete(doc.ref)),
+      );
       removed = stale.length;
     }
     written += ids.size;
@@ -84,11 +87,11 @@ async function main() {
     process.env.FIRESTORE_EMULATOR_HOST = options.emulator;
     process.env.METADATA_SERVER_DETECTION = 'none';
   }
-  const app = options.emulator
-    ? initializeApp({ projectId })
-    : initializeApp({ projectId, credential: applicationDefault() });
+  const app = options.emulator ? initializeApp({ projectId }) : initializeApp({ projectId, credential: applicationDefault() });
   const db = getFirestore(app);
-  console.log(`Seeding ${reports.length} collections into ${options.emulator ? `the emulator at ${options.emulator}` : `project ${projectId}`}`);
+  console.log(
+    `Seeding ${reports.length} collections into ${options.emulator ? `the emulator at ${options.emulator}` : `project ${projectId}`}`,
+  );
   const { written, pruned } = await seedBank(db, reports, { prune: options.prune, log: (line) => console.log(line) });
   console.log(`Done: ${reports.length} collections, ${written} questions written${options.prune ? `, ${pruned} pruned` : ''}.`);
   await db.terminate();

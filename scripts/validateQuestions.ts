@@ -8,7 +8,12 @@ import { formatTable } from './bankStats';
 const target = process.argv[2] ?? join(__dirname, '..', 'content', 'questions');
 const { reports, problems, total } = checkBank(target);
 if (reports.length > 0) {
-  console.log(formatTable(reports.map((r) => ({ name: r.collection, stats: r.stats })), total ?? undefined));
+  console.log(
+    formatTable(
+      reports.map((r) => ({ name: r.collection, stats: r.stats })),
+      total ?? undefined,
+    ),
+  );
   console.log('');
 }
 const errors = problems.filter((p) => p.level === 'error');

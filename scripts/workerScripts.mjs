@@ -16,7 +16,8 @@ export function answerScriptsFromNetwork(scope, patienceMs) {
     const url = new URL(event.request.url);
     if (event.request.method !== 'GET' || url.origin !== scope.location.origin || !url.pathname.startsWith('/_expo/static/js/')) return;
     event.stopImmediatePropagation();
-    const cached = () => scope.caches.match(event.request).then((found) => found || Promise.reject(new Error(`${url.pathname} is not precached`)));
+    const cached = () =>
+      scope.caches.match(event.request).then((found) => found || Promise.reject(new Error(`${url.pathname} is not precached`)));
     event.respondWith(
       new Promise((resolve, reject) => {
         let settled = false;
@@ -28,9 +29,7 @@ export function answerScriptsFromNetwork(scope, patienceMs) {
         };
         const fallBack = () => cached().then(settle, (error) => settled || reject(error));
         const timer = setTimeout(() => cached().then(settle, () => undefined), patienceMs);
-        scope
-          .fetch(event.request)
-          .then((response) => (isScript(response) ? settle(response) : fallBack()), fallBack);
+        scope.fetch(event.request).then((response) => (isScript(response) ? settle(response) : fallBack()), fallBack);
       }),
     );
   });

@@ -14,10 +14,10 @@ import { openPreferences } from './platform/preferences';
 import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { appUpdates } from './platform/serviceWorker';
-import { setAppearance } from './theme/appearance';
-import { navigationTheme } from './theme/navigation';
 import { deferredScreens } from './screens/deferred';
 import { HomeScreen } from './screens/Home/HomeScreen';
+import { setAppearance } from './theme/appearance';
+import { navigationTheme } from './theme/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,9 +28,7 @@ const Questions = lazyScreen<ScreenProps<'Questions'>>(() => deferredScreens.pre
 const Result = lazyScreen<ScreenProps<'Result'>>(() => deferredScreens.preload().then((m) => m.ResultScreen));
 const Progress = lazyScreen<ScreenProps<'Progress'>>(() => deferredScreens.preload().then((m) => m.ProgressScreen));
 const Chapters = lazyScreen<ScreenProps<'Chapters'>>(() => deferredScreens.preload().then((m) => m.ChaptersScreen));
-const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() =>
-  deferredScreens.preload().then((m) => m.CorrectAnswersScreen),
-);
+const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() => deferredScreens.preload().then((m) => m.CorrectAnswersScreen));
 
 function preloadAfterStart() {
   preloadQuestionBank();

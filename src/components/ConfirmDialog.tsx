@@ -80,11 +80,7 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
                 ref={action.primary ? primary : undefined}
                 accessibilityRole="button"
                 onPress={action.onPress}
-                style={({ pressed }) => [
-                  styles.action,
-                  action.primary && styles.primaryAction,
-                  pressed && styles.pressed,
-                ]}
+                style={({ pressed }) => [styles.action, action.primary && styles.primaryAction, pressed && styles.pressed]}
               >
                 <Text style={[styles.actionText, { color: action.primary ? colors.white : palette.accentText }]}>{action.label}</Text>
               </Pressable>
@@ -102,7 +98,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '600' },
   message: { fontSize: 15, lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  action: { minHeight: sizes.target, minWidth: 64, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    minHeight: sizes.target,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primaryAction: { backgroundColor: colors.primaryDark },
   pressed: { opacity: 0.85 },
   actionText: { fontSize: 15, fontWeight: '600' },

@@ -17,11 +17,7 @@ export function UpdatePrompt({ updates }: { updates: AppUpdates }) {
     <View style={[styles.place, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
       <View style={styles.banner} role="status" aria-live="polite">
         <Text style={styles.text}>A new version is available</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={updates.reload}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
+        <Pressable accessibilityRole="button" onPress={updates.reload} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
           <Text style={styles.buttonText}>Reload</Text>
         </Pressable>
       </View>

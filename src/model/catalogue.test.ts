@@ -7,10 +7,24 @@ describe('DataStore.allChapters', () => {
   it('lists the nineteen chapters in catalogue order with their collections', () => {
     const chapters = DataStore.allChapters();
     expect(chapters.map((c) => c.collection)).toEqual([
-      'IntroductionToBiology', 'CellBiology', 'BiologicalMolecules', 'Enzymes', 'Bioenergetics',
-      'VirusBacteriaFungi', 'KingdomPlantaeandAnimalia', 'Digestion', 'GaseousExchange', 'Transport',
-      'Immunity', 'ExcretionandOsmoregulation', 'SupportandMovements', 'CoordinationandControl',
-      'Reproduction', 'GrowthandDevelopment', 'EvolutionandGenetics', 'Biotechnology',
+      'IntroductionToBiology',
+      'CellBiology',
+      'BiologicalMolecules',
+      'Enzymes',
+      'Bioenergetics',
+      'VirusBacteriaFungi',
+      'KingdomPlantaeandAnimalia',
+      'Digestion',
+      'GaseousExchange',
+      'Transport',
+      'Immunity',
+      'ExcretionandOsmoregulation',
+      'SupportandMovements',
+      'CoordinationandControl',
+      'Reproduction',
+      'GrowthandDevelopment',
+      'EvolutionandGenetics',
+      'Biotechnology',
       'EcosystemsandEnvironment',
     ]);
     expect(chapters[0].title).toBe('Biology Basics');
@@ -58,13 +72,17 @@ describe('DataStore.allChapters', () => {
 // agree with the catalogue, or this fails naming the place.
 describe('every list of chapters agrees with the catalogue', () => {
   const root = join(__dirname, '..', '..');
-  const collections = DataStore.allChapters().map((c) => c.collection).sort();
+  const collections = DataStore.allChapters()
+    .map((c) => c.collection)
+    .sort();
   const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
   it('the bundled bank has one file per collection and loads each', () => {
     const files = readdirSync(join(root, 'content', 'questions')).map((f) => f.replace(/\.json$/, ''));
     expect(files.sort()).toEqual(collections);
-    const loaders = [...read('src/platform/questionBank/bundled.ts').matchAll(/^\s+(\w+): \(\) => import\('[./]+content\/questions\/(\w+)\.json'\)/gm)];
+    const loaders = [
+      ...read('src/platform/questionBank/bundled.ts').matchAll(/^\s+(\w+): \(\) => import\('[./]+content\/questions\/(\w+)\.json'\)/gm),
+    ];
     expect(loaders.map((m) => m[1]).sort()).toEqual(collections);
     expect(loaders.every((m) => m[1] === m[2])).toBe(true);
   });

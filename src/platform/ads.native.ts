@@ -29,7 +29,10 @@ const KINDS: Record<string, AdEventKind> = {
 
 export function initializeAds(): Promise<void> {
   if (!library) return Promise.resolve();
-  return library.default().initialize().then(() => undefined);
+  return library
+    .default()
+    .initialize()
+    .then(() => undefined);
 }
 
 export function createInterstitial(unitId: string, listener: AdListener): Interstitial {

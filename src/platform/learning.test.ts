@@ -64,7 +64,11 @@ describe('progress on the device', () => {
   it('picks due questions from the bank by key and drops keys the bank no longer has', async () => {
     const now = new Date('2026-12-20T10:00:00Z');
     const keys = ['What is an enzyme?', 'What is a substrate?', 'A question since removed?'].map(questionKey);
-    await recordQuiz(attempt, keys.map((key) => ({ key, chapter: 'Enzymes', grade: 1 as const })), now);
+    await recordQuiz(
+      attempt,
+      keys.map((key) => ({ key, chapter: 'Enzymes', grade: 1 as const })),
+      now,
+    );
     const later = new Date(now.getTime() + 3 * 24 * 3600 * 1000);
     const due = await pickDueQuestions(10, later);
     expect(due.map((q) => q.q).sort()).toEqual(['What is a substrate?', 'What is an enzyme?']);

@@ -45,10 +45,7 @@ async function readDocument<T>(key: string, parse: (raw: string | null) => Parse
 }
 
 async function readAll(): Promise<Learning> {
-  const [history, schedule] = await Promise.all([
-    readDocument(HISTORY_KEY, parseHistory),
-    readDocument(SCHEDULE_KEY, parseSchedule),
-  ]);
+  const [history, schedule] = await Promise.all([readDocument(HISTORY_KEY, parseHistory), readDocument(SCHEDULE_KEY, parseSchedule)]);
   return { history: history.value, schedule: schedule.value, writable: history.writable && schedule.writable };
 }
 

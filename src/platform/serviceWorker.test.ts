@@ -76,7 +76,7 @@ function setUp({ controlled = true, loaded = false, production = true, waiting =
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('new versions of the web app', () => {
-  it('registers the build\'s worker only in a production build that ships one, after the load event and then when idle', async () => {
+  it("registers the build's worker only in a production build that ships one, after the load event and then when idle", async () => {
     for (const elsewhere of [setUp({ production: false }), setUp({ shipped: false })]) {
       elsewhere.updates.subscribe(elsewhere.heard);
       await elsewhere.startUp();

@@ -104,15 +104,12 @@ export function createAppUpdates({ production, navigator: nav, window: win }: En
     reload() {
       if (reloading || !container || !win) return;
       reloading = true;
-      container.getRegistration().then(
-        (registration) => {
-          // The page reloads once the new worker controls it (controllerchange above).
-          if (!registration?.waiting) return reloadOnce();
-          registration.waiting.postMessage({ type: 'SKIP_WAITING' });
-          win.setTimeout(reloadOnce, TAKE_OVER_MS);
-        },
-        reloadOnce,
-      );
+      container.getRegistration().then((registration) => {
+        // The page reloads once the new worker controls it (controllerchange above).
+        if (!registration?.waiting) return reloadOnce();
+        registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+        win.setTimeout(reloadOnce, TAKE_OVER_MS);
+      }, reloadOnce);
     },
   };
 }

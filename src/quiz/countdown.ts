@@ -43,14 +43,17 @@ export function createCountdown(onTick: () => void, scheduler: Scheduler): Count
     cancel();
     const mine = generation;
     const target = start + (ticks + 1) * TICK_MS;
-    timer = scheduler.setTimeout(() => {
-      timer = null;
-      const late = scheduler.now() - target;
-      if (late > FROZEN_AFTER_MS) start += late;
-      ticks++;
-      onTick();
-      if (running && pausedAt === null && mine === generation) schedule();
-    }, Math.max(0, target - scheduler.now()));
+    timer = scheduler.setTimeout(
+      () => {
+        timer = null;
+        const late = scheduler.now() - target;
+        if (late > FROZEN_AFTER_MS) start += late;
+        ticks++;
+        onTick();
+        if (running && pausedAt === null && mine === generation) schedule();
+      },
+      Math.max(0, target - scheduler.now()),
+    );
   };
 
   return {

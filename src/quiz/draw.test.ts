@@ -27,7 +27,10 @@ describe('shuffleInPlace', () => {
     const counts = Array.from({ length: n }, () => new Array(n).fill(0));
     const random = lcg(7);
     for (let t = 0; t < trials; t++) {
-      const list = shuffleInPlace(Array.from({ length: n }, (_, i) => i), random);
+      const list = shuffleInPlace(
+        Array.from({ length: n }, (_, i) => i),
+        random,
+      );
       list.forEach((value, position) => counts[value][position]++);
     }
     const expected = trials / n;
@@ -44,7 +47,10 @@ describe('shuffleInPlace', () => {
 
 describe('drawQuestions', () => {
   it('takes N distinct documents from a larger collection', () => {
-    const { questions, skipped } = drawQuestions(Array.from({ length: 50 }, (_, i) => doc(i)), 20);
+    const { questions, skipped } = drawQuestions(
+      Array.from({ length: 50 }, (_, i) => doc(i)),
+      20,
+    );
     expect(questions).toHaveLength(20);
     expect(new Set(questions.map((q) => q.q)).size).toBe(20);
     expect(skipped).toEqual([]);
@@ -56,7 +62,10 @@ describe('drawQuestions', () => {
     [10, 3, 3],
     [20, 0, 0],
   ])('N = trunc(%p) of %p documents gives %p questions', (count, size, expected) => {
-    const { questions } = drawQuestions(Array.from({ length: size }, (_, i) => doc(i)), count);
+    const { questions } = drawQuestions(
+      Array.from({ length: size }, (_, i) => doc(i)),
+      count,
+    );
     expect(questions).toHaveLength(expected);
   });
 
@@ -71,7 +80,14 @@ describe('drawQuestions', () => {
   it('differs from quiz to quiz with the unseeded source', () => {
     const orders = new Set<string>();
     for (let t = 0; t < 5; t++) {
-      orders.add(drawQuestions(Array.from({ length: 30 }, (_, i) => doc(i)), 10).questions.map((q) => q.q).join());
+      orders.add(
+        drawQuestions(
+          Array.from({ length: 30 }, (_, i) => doc(i)),
+          10,
+        )
+          .questions.map((q) => q.q)
+          .join(),
+      );
     }
     expect(orders.size).toBeGreaterThan(1);
   });

@@ -25,11 +25,7 @@ export type Draw = {
  * sinking the whole quiz, so only as many documents are converted as the quiz needs (plus the
  * broken ones met on the way).
  */
-export function drawQuestions(
-  documents: Record<string, unknown>[],
-  count: number,
-  random: Random = Math.random,
-): Draw {
+export function drawQuestions(documents: Record<string, unknown>[], count: number, random: Random = Math.random): Draw {
   const wanted = Math.max(0, Math.trunc(count));
   shuffleInPlace(documents, random);
   const questions: Question[] = [];

@@ -40,7 +40,8 @@ describe('stored history', () => {
 
   it('keeps only the newest 500 attempts', () => {
     let history = emptyHistory();
-    for (let i = 0; i < MAX_ATTEMPTS + 20; i++) history = addAttempt(history, attempt({ correct: i % 8, at: new Date(i * 1000).toISOString() }));
+    for (let i = 0; i < MAX_ATTEMPTS + 20; i++)
+      history = addAttempt(history, attempt({ correct: i % 8, at: new Date(i * 1000).toISOString() }));
     expect(history.attempts).toHaveLength(MAX_ATTEMPTS);
     expect(history.attempts[0].at).toBe(new Date(20_000).toISOString());
     expect(history.attempts.at(-1)!.at).toBe(new Date((MAX_ATTEMPTS + 19) * 1000).toISOString());
@@ -88,8 +89,15 @@ describe('review schedule', () => {
     expect(dueKeys(withoutKeys(schedule, ['old']), now)).toEqual(['older', 'today']);
   });
 
-  it('counts a chapter\'s questions whose latest answer was right', () => {
-    const schedule = { version: 1 as const, cards: { a: card('2026-12-01T00:00:00Z', 'Enzymes', true), b: card('2026-12-01T00:00:00Z', 'Enzymes'), c: card('2026-12-01T00:00:00Z', 'Digestion', true) } };
+  it("counts a chapter's questions whose latest answer was right", () => {
+    const schedule = {
+      version: 1 as const,
+      cards: {
+        a: card('2026-12-01T00:00:00Z', 'Enzymes', true),
+        b: card('2026-12-01T00:00:00Z', 'Enzymes'),
+        c: card('2026-12-01T00:00:00Z', 'Digestion', true),
+      },
+    };
     expect(masteredCount(schedule, 'Enzymes')).toBe(1);
   });
 

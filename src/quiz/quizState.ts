@@ -1,7 +1,7 @@
 import { answerText, OptionKey, Question } from '../model/question';
 
-export { OPTION_KEYS } from '../model/question';
 export type { OptionKey } from '../model/question';
+export { OPTION_KEYS } from '../model/question';
 
 /** How one question went: the option chosen, or null when its time ran out, and the time taken. */
 export type Outcome = { readonly choice: OptionKey | null; readonly ms: number };

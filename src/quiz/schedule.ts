@@ -1,5 +1,5 @@
-import type { Outcome } from './quizState';
 import type { Parsed } from './history';
+import type { Outcome } from './quizState';
 
 // The review schedule as stored, readable without the scheduler's code, so the home screen can
 // count what is due without loading it.

@@ -1,4 +1,4 @@
-import { Card, createEmptyCard, fsrs, FSRS, generatorParameters, Grade } from 'ts-fsrs';
+import { Card, createEmptyCard, FSRS, fsrs, generatorParameters, Grade } from 'ts-fsrs';
 
 import { ReviewGrade, SCHEDULE_VERSION, ScheduleDocument, StoredCard } from './schedule';
 

@@ -22,7 +22,11 @@ function subscribe(listener: () => void) {
 /** Light or dark: the learner's choice, or the system's when they left it to the system. */
 export function useScheme(): Scheme {
   const system = useColorScheme();
-  const chosen = useSyncExternalStore(subscribe, () => choice, () => choice);
+  const chosen = useSyncExternalStore(
+    subscribe,
+    () => choice,
+    () => choice,
+  );
   if (chosen !== 'system') return chosen;
   return system === 'dark' ? 'dark' : 'light';
 }

@@ -1,5 +1,5 @@
-import { colors } from './index';
 import { Scheme, useScheme } from './appearance';
+import { colors } from './index';
 
 /** The surfaces and the text on them, which change with light and dark; the rest stays. */
 export type Palette = {

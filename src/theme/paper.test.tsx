@@ -4,9 +4,8 @@ import { contrast } from '../../test/support/contrast';
 import { colors } from './';
 import { darkTheme, theme } from './paper';
 
-
 describe('the Material theme', () => {
-  it('shares the pagination dots\' background with the home screen, which draws without Paper', () => {
+  it("shares the pagination dots' background with the home screen, which draws without Paper", () => {
     expect(colors.paperBackground).toBe(MD3LightTheme.colors.background);
   });
 

@@ -9,10 +9,7 @@ export const reads: string[] = [];
 
 /** Replaces what the bank answers for the next reads. */
 export function setBank(next: Reader | Record<string, QuestionDocument[]>) {
-  reader =
-    typeof next === 'function'
-      ? next
-      : (name) => Promise.resolve((next[name] ?? []).map((doc) => ({ ...doc })));
+  reader = typeof next === 'function' ? next : (name) => Promise.resolve((next[name] ?? []).map((doc) => ({ ...doc })));
 }
 
 export function readCollection(name: string): Promise<QuestionDocument[]> {

@@ -2,11 +2,11 @@ import { deleteApp, getApps, initializeApp } from 'firebase-admin/app';
 import { Firestore, getFirestore } from 'firebase-admin/firestore';
 
 import { Question } from '../../src/model/question';
-import { drawQuestions } from '../../src/quiz/draw';
 import { createFirestoreBank, openFirestore } from '../../src/platform/questionBank/firestore';
 import { ReadTimeoutError } from '../../src/platform/questionBank/types';
-import { Emulator, PROJECT_ID, startEmulator } from '../support/emulator';
+import { drawQuestions } from '../../src/quiz/draw';
 import { questionDocs } from '../fixtures';
+import { Emulator, PROJECT_ID, startEmulator } from '../support/emulator';
 
 jest.setTimeout(60_000);
 

@@ -1,9 +1,4 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds, initializeTestEnvironment, RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -35,10 +30,11 @@ afterAll(async () => {
   await emulator?.stop();
 });
 
-const visitors = () => [
-  ['anyone', env.unauthenticatedContext().firestore()],
-  ['a signed-in user', env.authenticatedContext('learner').firestore()],
-] as const;
+const visitors = () =>
+  [
+    ['anyone', env.unauthenticatedContext().firestore()],
+    ['a signed-in user', env.authenticatedContext('learner').firestore()],
+  ] as const;
 
 describe('security rules', () => {
   it('let anyone read every chapter collection, by document and by query', async () => {

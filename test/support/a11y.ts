@@ -42,13 +42,19 @@ export async function axeFindings(page: Page, screen: string, allowed: readonly 
   const results = await runAxe(page, { runOnly: { type: 'tag', values: WCAG_TAGS }, rules: { region: { enabled: true } } });
   const accepted = (rule: string, html: string) => allowed.some((a) => a.rule === rule && a.html.test(html));
   return results.violations.flatMap((violation) =>
-    violation.nodes.filter((node) => !accepted(violation.id, node.html)).map((node) => ({
-      screen,
-      rule: violation.id,
-      target: node.target.map(String).join(' > '),
-      // The first reason given, e.g. the contrast measured and the colours it was measured on.
-      summary: (node.failureSummary ?? violation.help).split('\n').map((line) => line.trim()).filter(Boolean)[1] ?? violation.help,
-    })),
+    violation.nodes
+      .filter((node) => !accepted(violation.id, node.html))
+      .map((node) => ({
+        screen,
+        rule: violation.id,
+        target: node.target.map(String).join(' > '),
+        // The first reason given, e.g. the contrast measured and the colours it was measured on.
+        summary:
+          (node.failureSummary ?? violation.help)
+            .split('\n')
+            .map((line) => line.trim())
+            .filter(Boolean)[1] ?? violation.help,
+      })),
   );
 }
 
@@ -142,8 +148,7 @@ export async function answerToTheEnd(page: Page, from: number, n: number) {
 }
 
 /** The review's answer tiles that show ("Wrong: <question>" and so on). */
-export const reviewTiles = (page: Page) =>
-  page.getByRole('button', { name: /^(Correct|Wrong|Timed out): / }).filter({ visible: true });
+export const reviewTiles = (page: Page) => page.getByRole('button', { name: /^(Correct|Wrong|Timed out): / }).filter({ visible: true });
 
 /** The dialog that is up, by its name. */
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
@@ -154,7 +159,9 @@ export const dialog = (page: Page, name: string) => page.getByRole('dialog', { n
  */
 export async function dialogSettled(page: Page, name: string) {
   await dialog(page, name).waitFor();
-  await page.waitForFunction(`Array.from(document.querySelectorAll('[aria-modal="true"]')).every((el) => el.getAttribute('role') === 'dialog')`);
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[aria-modal="true"]')).every((el) => el.getAttribute('role') === 'dialog')`,
+  );
 }
 
 /**
@@ -163,7 +170,16 @@ export async function dialogSettled(page: Page, name: string) {
  */
 export async function focused(
   page: Page,
-): Promise<{ label: string; role: string; text: string; testId: string; expanded: string | null; ring: boolean; visible: boolean; hidden: boolean }> {
+): Promise<{
+  label: string;
+  role: string;
+  text: string;
+  testId: string;
+  expanded: string | null;
+  ring: boolean;
+  visible: boolean;
+  hidden: boolean;
+}> {
   return page.evaluate(`(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return { label: '', role: '', text: '', testId: '', expanded: null, ring: false, visible: false, hidden: false };

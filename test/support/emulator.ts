@@ -8,8 +8,7 @@ import { createServer } from 'net';
 import { DEMO_PROJECT_ID } from '../../src/demoProject';
 
 export const PROJECT_ID = DEMO_PROJECT_ID;
-export const DEFAULT_EMULATOR_BIN =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
+export const DEFAULT_EMULATOR_BIN = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 
 /** The emulator launcher, from FIRESTORE_EMULATOR_BIN or the Google Cloud SDK's usual place. */
 export function emulatorBin(): string {

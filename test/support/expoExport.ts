@@ -10,12 +10,7 @@ const root = join(__dirname, '..', '..');
  * a Metro cache of its own (settings are inlined into cached modules, and other builds run beside
  * this one). Resolves with the log.
  */
-export function expoExport(
-  platform: 'web' | 'android',
-  outDir: string,
-  env: Record<string, string> = {},
-  cwd = root,
-): Promise<string> {
+export function expoExport(platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}, cwd = root): Promise<string> {
   const cache = mkdtempSync(join(tmpdir(), `lumora-metro-${platform}-`));
   return new Promise<string>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
@@ -45,6 +40,8 @@ export function finishWebBuild(dir: string): Promise<void> {
     child.stdout.on('data', (chunk) => (log += String(chunk)));
     child.stderr.on('data', (chunk) => (log += String(chunk)));
     child.on('error', fail);
-    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`scripts/buildWeb.mjs ${dir} failed (exit ${code}):\n${log.slice(-3000)}`))));
+    child.on('close', (code) =>
+      code === 0 ? ok() : fail(new Error(`scripts/buildWeb.mjs ${dir} failed (exit ${code}):\n${log.slice(-3000)}`)),
+    );
   });
 }

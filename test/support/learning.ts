@@ -48,4 +48,3 @@ export function attempt(fields: Partial<Attempt> & Pick<Attempt, 'chapter' | 'to
 export function historyOf(attempts: readonly Attempt[]): HistoryDocument {
   return { version: HISTORY_VERSION, attempts };
 }
-

@@ -7,7 +7,10 @@ export interface QuestionBank {
 }
 
 export class ReadTimeoutError extends Error {
-  constructor(readonly collection: string, readonly ms: number) {
+  constructor(
+    readonly collection: string,
+    readonly ms: number,
+  ) {
     super(`Reading "${collection}" took longer than ${ms} ms`);
     this.name = 'ReadTimeoutError';
   }

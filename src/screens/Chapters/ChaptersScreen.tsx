@@ -34,7 +34,9 @@ export function ChaptersScreen({ navigation }: ScreenProps<'Chapters'>) {
                 {picture ? <Image source={picture} style={styles.picture} alt="" /> : <View style={styles.picture} />}
                 <View style={styles.text}>
                   <Text style={[styles.title, { color: palette.text }]}>{chapter.title}</Text>
-                  {lines[chapter.collection] ? <Text style={[styles.line, { color: palette.textMuted }]}>{lines[chapter.collection]}</Text> : null}
+                  {lines[chapter.collection] ? (
+                    <Text style={[styles.line, { color: palette.textMuted }]}>{lines[chapter.collection]}</Text>
+                  ) : null}
                 </View>
               </Pressable>
             );

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import type { Chapter } from '../../model/chapter';
 import type { RootStackParamList } from '../../navigation';
 import { chapterPicture } from '../../platform/chapterPictures';
@@ -12,7 +13,6 @@ import { Util } from '../../platform/util';
 import { colors, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { useHomeServices } from './launchGuard';
-import { Icon } from '../../components/Icon';
 
 export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inFront?: boolean }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -8,9 +8,9 @@ import { created } from '../../../test/fakes/ads';
 import { reads, setAvailableOffline, setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
 import { renderApp } from '../../../test/renderApp';
+import { DataStore } from '../../model/catalogue';
 import type { Chapter } from '../../model/chapter';
 import type { RootStackParamList } from '../../navigation';
-import { DataStore } from '../../model/catalogue';
 import { HomeScreen } from './HomeScreen';
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
@@ -184,7 +184,10 @@ describe('Start Quiz', () => {
   });
 
   it('starts a quiz of 20 at 20 seconds when the preference store cannot be read', async () => {
-    await AsyncStorage.multiSet([['t_questions', '10'], ['t_seconds', '15']]);
+    await AsyncStorage.multiSet([
+      ['t_questions', '10'],
+      ['t_seconds', '15'],
+    ]);
     renderApp();
     await screen.findByText('Lumora');
     // A browser that blocks site data throws on every read.
@@ -261,10 +264,23 @@ describe('launch hands on the record the card shows', () => {
 });
 
 describe('progress on the home screen', () => {
-  const attempt = { chapter: 'IntroductionToBiology', at: '2026-12-01T10:00:00.000Z', total: 20, correct: 17, wrong: 3, tQuestions: 20, tSeconds: 20, timed: true, kind: 'chapter' };
+  const attempt = {
+    chapter: 'IntroductionToBiology',
+    at: '2026-12-01T10:00:00.000Z',
+    total: 20,
+    correct: 17,
+    wrong: 3,
+    tQuestions: 20,
+    tSeconds: 20,
+    timed: true,
+    kind: 'chapter',
+  };
 
   it('shows each card\'s best score and quiz count, or "Not started"', async () => {
-    await AsyncStorage.setItem('lumora_history', JSON.stringify({ version: 1, attempts: [attempt, { ...attempt, correct: 10, wrong: 10 }] }));
+    await AsyncStorage.setItem(
+      'lumora_history',
+      JSON.stringify({ version: 1, attempts: [attempt, { ...attempt, correct: 10, wrong: 10 }] }),
+    );
     renderApp();
     expect(await screen.findByText('Best 85 % · 2 quizzes')).toBeTruthy();
     // The cards behind the front one are hidden from assistive tech, not from the eye.
@@ -276,7 +292,10 @@ describe('progress on the home screen', () => {
     ['a newer version', JSON.stringify({ version: 3, attempts: [attempt] })],
     ['the wrong shape', JSON.stringify([attempt])],
   ])('starts with "Not started" cards when the stored history is %s', async (_label, raw) => {
-    await AsyncStorage.multiSet([['lumora_history', raw], ['t_questions', '25']]);
+    await AsyncStorage.multiSet([
+      ['lumora_history', raw],
+      ['t_questions', '25'],
+    ]);
     renderApp();
     await screen.findByText('Lumora');
     await waitFor(() => expect(screen.getAllByText('Not started').length).toBeGreaterThan(0));
@@ -285,8 +304,23 @@ describe('progress on the home screen', () => {
   });
 
   it('offers the questions due for review, and none when nothing is due', async () => {
-    const card = { chapter: 'IntroductionToBiology', ok: false, due: '2026-01-01T00:00:00.000Z', stability: 1, difficulty: 5, elapsed_days: 0, scheduled_days: 1, learning_steps: 0, reps: 1, lapses: 1, state: 1 };
-    await AsyncStorage.setItem('lumora_schedule', JSON.stringify({ version: 1, cards: { a: card, b: card, c: { ...card, due: '2999-01-01T00:00:00.000Z' } } }));
+    const card = {
+      chapter: 'IntroductionToBiology',
+      ok: false,
+      due: '2026-01-01T00:00:00.000Z',
+      stability: 1,
+      difficulty: 5,
+      elapsed_days: 0,
+      scheduled_days: 1,
+      learning_steps: 0,
+      reps: 1,
+      lapses: 1,
+      state: 1,
+    };
+    await AsyncStorage.setItem(
+      'lumora_schedule',
+      JSON.stringify({ version: 1, cards: { a: card, b: card, c: { ...card, due: '2999-01-01T00:00:00.000Z' } } }),
+    );
     renderApp();
     expect(await screen.findByRole('button', { name: 'Review due: 2' })).toBeTruthy();
   });

@@ -13,9 +13,7 @@ type DialogProps = { visible: boolean; onDismiss: () => void };
  */
 export function useOfflineAlert() {
   // Once loaded the dialog stays mounted, so closing it plays its fade-out.
-  const [Dialog, setDialog] = useState<ComponentType<DialogProps> | null>(
-    () => deferredScreens.current()?.OfflineDialog ?? null,
-  );
+  const [Dialog, setDialog] = useState<ComponentType<DialogProps> | null>(() => deferredScreens.current()?.OfflineDialog ?? null);
   const [visible, setVisible] = useState(false);
 
   const showOfflineAlert = useCallback(() => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { SingleFlight } from '../../hooks/useSingleFlight';
 import { useInterstitial } from '../../hooks/useInterstitial';
+import type { SingleFlight } from '../../hooks/useSingleFlight';
 import type { ScreenProps } from '../../navigation';
 import { Util } from '../../platform/util';
 

@@ -98,7 +98,9 @@ function ChapterRow({ chapter }: { chapter: ChapterProgress }) {
 }
 
 function AttemptRow({ attempt }: { attempt: Attempt }) {
-  const title = attempt.chapter ? (DataStore.allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter) : 'Review';
+  const title = attempt.chapter
+    ? (DataStore.allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter)
+    : 'Review';
   const when = new Date(attempt.at).toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
   return (
     <Text style={styles.detail} testID="progress-attempt">

@@ -166,7 +166,6 @@ describe('loading the questions', () => {
     expect(await screen.findByText('10 sec')).toBeTruthy();
     expect(screen.queryByText('No Internet')).toBeNull();
   });
-
 });
 
 describe('leaving a running quiz', () => {
@@ -431,7 +430,10 @@ describe('learning options', () => {
     const haptics = jest.requireMock('expo-haptics') as { impactAsync: jest.Mock; notificationAsync: jest.Mock };
     haptics.impactAsync.mockClear();
     haptics.notificationAsync.mockClear();
-    await AsyncStorage.multiSet([['instant_feedback', 'true'], ['vibration', vibration]]);
+    await AsyncStorage.multiSet([
+      ['instant_feedback', 'true'],
+      ['vibration', vibration],
+    ]);
     startQuiz(10, 10);
     await loaded();
     await tap(true);

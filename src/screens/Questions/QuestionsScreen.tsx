@@ -33,7 +33,8 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
   });
 
   const goHome = () => {
-    if (quizRunning) navigation.goBack(); // asks first
+    if (quizRunning)
+      navigation.goBack(); // asks first
     else if (claimBack()) navigation.goBack();
   };
 

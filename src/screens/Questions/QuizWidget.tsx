@@ -177,55 +177,55 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.content}>
-      {/* Said politely, not every second: the question's arrival, 10 and 5 seconds left, time up. */}
-      <Text style={styles.offscreen} aria-live="polite" accessibilityLiveRegion="polite" testID="quiz-announcement">
-        {announcement}
-      </Text>
-      <View style={styles.statusRow}>
-        {options.timed ? <Text style={styles.status}>{`Time ${state.remainingSeconds}`}</Text> : <View />}
-        <Text style={styles.status}>{`${index + 1} of ${questions.length}`}</Text>
-      </View>
-      <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
-        <Text style={[styles.questionText, { color: palette.text }]} accessibilityRole="text" testID="question-text">
-          {question.q ?? ''}
+        {/* Said politely, not every second: the question's arrival, 10 and 5 seconds left, time up. */}
+        <Text style={styles.offscreen} aria-live="polite" accessibilityLiveRegion="polite" testID="quiz-announcement">
+          {announcement}
         </Text>
-      </View>
-      {OPTION_KEYS.map((key) => {
-        const text = question[key] ?? '';
-        const mark = feedback ? optionMark(question, key, feedback) : null;
-        return (
-          <Pressable
-            key={key}
-            testID="quiz-option"
-            accessibilityRole="button"
-            accessibilityLabel={mark ? `${text}, ${mark.label}` : text}
-            accessibilityState={{ disabled: feedback !== null || locked }}
-            disabled={feedback !== null || locked}
-            onPress={() => check(key, index)}
-            android_ripple={{ color: colors.accentRipple }}
-            style={({ pressed }) => [
-              styles.option,
-              { backgroundColor: palette.option },
-              pressed && !feedback && { backgroundColor: palette.optionPressed },
-              mark?.kind === 'right' && { borderColor: palette.right, backgroundColor: palette.rightSurface },
-              mark?.kind === 'wrong' && { borderColor: palette.wrong, backgroundColor: palette.wrongSurface },
-            ]}
-          >
-            <Text style={[styles.optionText, { color: palette.text }]}>{mark ? `${mark.symbol} ${text}` : text}</Text>
-          </Pressable>
-        );
-      })}
-      {feedback ? (
-        <View style={[styles.feedback, { backgroundColor: palette.questionBox }]} testID="answer-feedback">
-          <Text style={[styles.feedbackTitle, { color: palette.text }]} accessibilityLiveRegion="polite" aria-live="polite">
-            {feedback.verdict === 'correct' ? 'Correct' : feedback.verdict === 'wrong' ? 'Wrong' : "Time's up"}
-          </Text>
-          {question.exp ? <Text style={[styles.feedbackText, { color: palette.text }]}>{`Why: ${question.exp}`}</Text> : null}
-          <Pressable accessibilityRole="button" onPress={goToNextQuestion} style={styles.next}>
-            <Text style={styles.nextText}>Next</Text>
-          </Pressable>
+        <View style={styles.statusRow}>
+          {options.timed ? <Text style={styles.status}>{`Time ${state.remainingSeconds}`}</Text> : <View />}
+          <Text style={styles.status}>{`${index + 1} of ${questions.length}`}</Text>
         </View>
-      ) : null}
+        <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
+          <Text style={[styles.questionText, { color: palette.text }]} accessibilityRole="text" testID="question-text">
+            {question.q ?? ''}
+          </Text>
+        </View>
+        {OPTION_KEYS.map((key) => {
+          const text = question[key] ?? '';
+          const mark = feedback ? optionMark(question, key, feedback) : null;
+          return (
+            <Pressable
+              key={key}
+              testID="quiz-option"
+              accessibilityRole="button"
+              accessibilityLabel={mark ? `${text}, ${mark.label}` : text}
+              accessibilityState={{ disabled: feedback !== null || locked }}
+              disabled={feedback !== null || locked}
+              onPress={() => check(key, index)}
+              android_ripple={{ color: colors.accentRipple }}
+              style={({ pressed }) => [
+                styles.option,
+                { backgroundColor: palette.option },
+                pressed && !feedback && { backgroundColor: palette.optionPressed },
+                mark?.kind === 'right' && { borderColor: palette.right, backgroundColor: palette.rightSurface },
+                mark?.kind === 'wrong' && { borderColor: palette.wrong, backgroundColor: palette.wrongSurface },
+              ]}
+            >
+              <Text style={[styles.optionText, { color: palette.text }]}>{mark ? `${mark.symbol} ${text}` : text}</Text>
+            </Pressable>
+          );
+        })}
+        {feedback ? (
+          <View style={[styles.feedback, { backgroundColor: palette.questionBox }]} testID="answer-feedback">
+            <Text style={[styles.feedbackTitle, { color: palette.text }]} accessibilityLiveRegion="polite" aria-live="polite">
+              {feedback.verdict === 'correct' ? 'Correct' : feedback.verdict === 'wrong' ? 'Wrong' : "Time's up"}
+            </Text>
+            {question.exp ? <Text style={[styles.feedbackText, { color: palette.text }]}>{`Why: ${question.exp}`}</Text> : null}
+            <Pressable accessibilityRole="button" onPress={goToNextQuestion} style={styles.next}>
+              <Text style={styles.nextText}>Next</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
     </ScrollView>
   );

@@ -119,7 +119,7 @@ describe('result screen ad and leaving', () => {
     await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
   });
 
-  it('keeps the result when the review\'s back arrow is pressed twice in quick succession', async () => {
+  it("keeps the result when the review's back arrow is pressed twice in quick succession", async () => {
     const routes: string[][] = [];
     showResult(7, 5, (r) => routes.push(r));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
@@ -185,14 +185,32 @@ describe('after a quiz', () => {
     const wrong = outcomes.filter((o) => o.choice !== null && o.choice !== 'b').length;
     return renderFrom(
       'Result',
-      { chapterTitle: 'Biology Basics', totalSeconds: 20, totalCorrect: correct, totalWrong: wrong, questions: four, outcomes, chapter, kind: 'chapter', timed: true },
+      {
+        chapterTitle: 'Biology Basics',
+        totalSeconds: 20,
+        totalCorrect: correct,
+        totalWrong: wrong,
+        questions: four,
+        outcomes,
+        chapter,
+        kind: 'chapter',
+        timed: true,
+      },
       onState,
     );
   }
 
   it('shows the score and offers a mistakes quiz of the wrong and timed-out questions', async () => {
     const routes: string[][] = [];
-    finished([{ choice: 'b', ms: 1 }, { choice: 'a', ms: 1 }, { choice: null, ms: 20000 }, { choice: 'b', ms: 1 }], (r) => routes.push(r));
+    finished(
+      [
+        { choice: 'b', ms: 1 },
+        { choice: 'a', ms: 1 },
+        { choice: null, ms: 20000 },
+        { choice: 'b', ms: 1 },
+      ],
+      (r) => routes.push(r),
+    );
     expect(screen.getByText('Score 50 %')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Practise mistakes' })));
     await waitFor(() => expect(routes.at(-1)).toEqual(['Home', 'Questions']));
@@ -220,7 +238,10 @@ describe('after a quiz', () => {
 
   it('records the quiz once, and says so when it could not be saved', async () => {
     (AsyncStorage.multiSet as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk full')));
-    finished([{ choice: 'b', ms: 1 }, { choice: 'a', ms: 1 }]);
+    finished([
+      { choice: 'b', ms: 1 },
+      { choice: 'a', ms: 1 },
+    ]);
     expect(await screen.findByText('Progress could not be saved')).toBeTruthy();
     expect(screen.getByText('20 sec')).toBeTruthy();
   });

@@ -9,11 +9,11 @@ import { releaseBackLock, useGoBack } from '../../hooks/useGoBack';
 import { useInterstitial } from '../../hooks/useInterstitial';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { ScreenProps } from '../../navigation';
+import { storedQuizSettings } from '../../platform/preferences';
+import { Util } from '../../platform/util';
 import { percent } from '../../quiz/history';
 import { fillWidth, leftCount, mistakesOf } from '../../quiz/result';
 import { colors, sizes } from '../../theme';
-import { storedQuizSettings } from '../../platform/preferences';
-import { Util } from '../../platform/util';
 import { useRecordedQuiz } from './useRecordedQuiz';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
@@ -69,52 +69,47 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     <GradientBackground>
       <ScreenHeader title={chapterTitle} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.rows} role="main">
-        <View style={styles.row}>
-          <Text style={[styles.label, styles.wideLabel]}>Seconds/Question</Text>
-          <Text style={styles.number}>{`${totalSeconds} sec`}</Text>
-        </View>
-        <BarRow label="Total Questions" value={n} width={sizes.barTrack} color={colors.barTotal} track={false} />
-        <BarRow label="Correct" value={totalCorrect} width={fillWidth(totalCorrect, n, sizes.barTrack)} color={colors.barCorrect} />
-        <BarRow label="Wrong" value={totalWrong} width={fillWidth(totalWrong, n, sizes.barTrack)} color={colors.barWrong} />
-        <BarRow label="Left" value={left} width={fillWidth(left, n, sizes.barTrack)} color={colors.barLeft} />
-        <Button
-          mode="elevated"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          onPress={viewCorrectAnswers}
-        >
-          View Correct Answers
-        </Button>
-        {outcomes ? (
-          <View style={styles.learning}>
-            <Text style={styles.score} accessibilityRole="header">{`Score ${percent(totalCorrect, n)} %`}</Text>
-            {saved === false ? <Text style={styles.notice}>Progress could not be saved</Text> : null}
-            <View style={styles.actions}>
-              {/* White on red 800 in both schemes: the dark theme's label colour is for its light red. */}
-              {chapter ? (
-                <Button mode="contained" buttonColor={colors.primaryDark} textColor={colors.white} onPress={() => void retryChapter()}>
-                  Retry chapter
-                </Button>
-              ) : null}
-              {chapter ? (
-                <Button
-                  mode="contained"
-                  buttonColor={colors.primaryDark}
-                  textColor={colors.white}
-                  disabled={mistakes.length === 0}
-                  onPress={() => void practiseMistakes()}
-                >
-                  Practise mistakes
-                </Button>
-              ) : null}
-              <Button mode="outlined" textColor={colors.white} style={styles.outlined} onPress={goBack}>
-                Home
-              </Button>
-            </View>
+        <View style={styles.rows} role="main">
+          <View style={styles.row}>
+            <Text style={[styles.label, styles.wideLabel]}>Seconds/Question</Text>
+            <Text style={styles.number}>{`${totalSeconds} sec`}</Text>
           </View>
-        ) : null}
-      </View>
+          <BarRow label="Total Questions" value={n} width={sizes.barTrack} color={colors.barTotal} track={false} />
+          <BarRow label="Correct" value={totalCorrect} width={fillWidth(totalCorrect, n, sizes.barTrack)} color={colors.barCorrect} />
+          <BarRow label="Wrong" value={totalWrong} width={fillWidth(totalWrong, n, sizes.barTrack)} color={colors.barWrong} />
+          <BarRow label="Left" value={left} width={fillWidth(left, n, sizes.barTrack)} color={colors.barLeft} />
+          <Button mode="elevated" style={styles.button} contentStyle={styles.buttonContent} onPress={viewCorrectAnswers}>
+            View Correct Answers
+          </Button>
+          {outcomes ? (
+            <View style={styles.learning}>
+              <Text style={styles.score} accessibilityRole="header">{`Score ${percent(totalCorrect, n)} %`}</Text>
+              {saved === false ? <Text style={styles.notice}>Progress could not be saved</Text> : null}
+              <View style={styles.actions}>
+                {/* White on red 800 in both schemes: the dark theme's label colour is for its light red. */}
+                {chapter ? (
+                  <Button mode="contained" buttonColor={colors.primaryDark} textColor={colors.white} onPress={() => void retryChapter()}>
+                    Retry chapter
+                  </Button>
+                ) : null}
+                {chapter ? (
+                  <Button
+                    mode="contained"
+                    buttonColor={colors.primaryDark}
+                    textColor={colors.white}
+                    disabled={mistakes.length === 0}
+                    onPress={() => void practiseMistakes()}
+                  >
+                    Practise mistakes
+                  </Button>
+                ) : null}
+                <Button mode="outlined" textColor={colors.white} style={styles.outlined} onPress={goBack}>
+                  Home
+                </Button>
+              </View>
+            </View>
+          ) : null}
+        </View>
       </ScrollView>
     </GradientBackground>
   );

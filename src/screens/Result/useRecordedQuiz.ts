@@ -22,7 +22,13 @@ export function useRecordedQuiz(params: RootStackParamList['Result']): boolean |
       const outcome = outcomes[i];
       if (!outcome) return [];
       const correct = outcome.choice !== null && isCorrect(question, question[outcome.choice]);
-      return [{ key: questionKey(question.q), chapter: kind === 'review' ? null : chapter.collection, grade: reviewGrade(outcome, correct, allowedMs) }];
+      return [
+        {
+          key: questionKey(question.q),
+          chapter: kind === 'review' ? null : chapter.collection,
+          grade: reviewGrade(outcome, correct, allowedMs),
+        },
+      ];
     });
     const attempt = {
       chapter: kind === 'review' ? null : chapter.collection,

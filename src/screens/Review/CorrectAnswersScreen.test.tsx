@@ -57,7 +57,7 @@ describe('correct answers review', () => {
   });
 });
 
-describe('the review of the learner\'s own answers', () => {
+describe("the review of the learner's own answers", () => {
   // Question 1 right, 2 wrong (chose a), 3 timed out, 4 right.
   const outcomes: Outcome[] = [
     { choice: 'b', ms: 3000 },

@@ -44,39 +44,39 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
     <GradientBackground>
       <ScreenHeader title={chapterTitle} numberOfLines={1} onBack={goBack} />
       <View style={styles.main} role="main">
-      {outcomes ? (
-        <View style={styles.filters} accessibilityRole="tablist" aria-label="Show">
-          {(['all', 'mistakes'] as const).map((value) => (
-            <Pressable
-              key={value}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: filter === value }}
-              // react-native-web drops accessibilityState: the browser learns the selected tab from this.
-              aria-selected={filter === value}
-              onPress={() => setFilter(value)}
-              style={[styles.filter, filter === value && styles.filterOn]}
-            >
-              <Text style={[styles.filterText, filter === value && styles.filterTextOn]}>
-                {value === 'all' ? 'All' : `Mistakes (${entries.filter(isMistake).length})`}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      {/* A quiz holds at most 30 questions: a plain scrolling column, every tile rendered. */}
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        <View style={styles.column}>
-          {shown.length === 0 ? <Text style={[styles.tileText, styles.empty]}>No mistakes in this quiz</Text> : null}
-          {shown.map((item) => (
-            <AnswerTile
-              key={item.index}
-              entry={item}
-              expanded={tileExpanded[item.index] === true}
-              onToggle={() => onExpansionChanged(item.index, !tileExpanded[item.index])}
-            />
-          ))}
-        </View>
-      </ScrollView>
+        {outcomes ? (
+          <View style={styles.filters} accessibilityRole="tablist" aria-label="Show">
+            {(['all', 'mistakes'] as const).map((value) => (
+              <Pressable
+                key={value}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: filter === value }}
+                // react-native-web drops accessibilityState: the browser learns the selected tab from this.
+                aria-selected={filter === value}
+                onPress={() => setFilter(value)}
+                style={[styles.filter, filter === value && styles.filterOn]}
+              >
+                <Text style={[styles.filterText, filter === value && styles.filterTextOn]}>
+                  {value === 'all' ? 'All' : `Mistakes (${entries.filter(isMistake).length})`}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        {/* A quiz holds at most 30 questions: a plain scrolling column, every tile rendered. */}
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <View style={styles.column}>
+            {shown.length === 0 ? <Text style={[styles.tileText, styles.empty]}>No mistakes in this quiz</Text> : null}
+            {shown.map((item) => (
+              <AnswerTile
+                key={item.index}
+                entry={item}
+                expanded={tileExpanded[item.index] === true}
+                onToggle={() => onExpansionChanged(item.index, !tileExpanded[item.index])}
+              />
+            ))}
+          </View>
+        </ScrollView>
       </View>
     </GradientBackground>
   );

@@ -48,7 +48,10 @@ describe('settings screen', () => {
   });
 
   it('shows stored stops, and the default for a corrupted value', async () => {
-    await AsyncStorage.multiSet([['t_questions', '25'], ['t_seconds', 'garbage']]);
+    await AsyncStorage.multiSet([
+      ['t_questions', '25'],
+      ['t_seconds', 'garbage'],
+    ]);
     await openSettings();
     expect(screen.getByText('Total Questions per Quiz: 25')).toBeTruthy();
     expect(screen.getByText('Total Seconds per Question: 20')).toBeTruthy();
@@ -122,7 +125,7 @@ describe('settings screen', () => {
     expect(screen.queryByText("Couldn't save — storage is full")).toBeNull();
   });
 
-  it('answers the screen reader\'s increment and decrement', async () => {
+  it("answers the screen reader's increment and decrement", async () => {
     await openSettings();
     const box = screen.getByRole('slider', { name: 'Total Questions per Quiz' });
     expect(box.props).toMatchObject({ 'aria-valuemin': 10, 'aria-valuemax': 30, 'aria-valuenow': 20, 'aria-valuetext': '20' });

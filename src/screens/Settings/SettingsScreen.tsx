@@ -67,7 +67,11 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       const stored = readQuizSettings(store);
       setTotalQuestions(stored.tQuestions);
       setTotalSeconds(stored.tSeconds);
-      setFlags({ [INSTANT_FEEDBACK]: store.getFlag(INSTANT_FEEDBACK), [TIMER]: store.getFlag(TIMER), [VIBRATION]: store.getFlag(VIBRATION) });
+      setFlags({
+        [INSTANT_FEEDBACK]: store.getFlag(INSTANT_FEEDBACK),
+        [TIMER]: store.getFlag(TIMER),
+        [VIBRATION]: store.getFlag(VIBRATION),
+      });
       setAppearance(store.getAppearance());
       console.log(formatReal(stored.tQuestions));
       console.log(formatReal(stored.tSeconds));
@@ -123,45 +127,45 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       <ScreenHeader title="Settings" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.body} role="main">
-        {problem ? (
-          <Text style={styles.problem} accessibilityRole="alert">
-            {problem}
-          </Text>
-        ) : null}
-        <SettingSlider key={`q${resets}`} label="Total Questions per Quiz: " value={totalQuestions} onStop={updateTotalQuestions} />
-        <SettingSlider key={`s${resets}`} label="Total Seconds per Question: " value={totalSeconds} onStop={updateTotalSeconds} />
-        {FLAGS.map(({ key, label }) => (
-          <View key={key} style={styles.switchRow}>
-            <Text style={styles.switchLabel}>{label}</Text>
-            <Switch
-              accessibilityLabel={label}
-              value={flags[key]}
-              onValueChange={(value) => void updateFlag(key, value)}
-              trackColor={{ false: colors.switchOff, true: colors.switchOn }}
-              thumbColor={colors.white}
-            />
+          {problem ? (
+            <Text style={styles.problem} accessibilityRole="alert">
+              {problem}
+            </Text>
+          ) : null}
+          <SettingSlider key={`q${resets}`} label="Total Questions per Quiz: " value={totalQuestions} onStop={updateTotalQuestions} />
+          <SettingSlider key={`s${resets}`} label="Total Seconds per Question: " value={totalSeconds} onStop={updateTotalSeconds} />
+          {FLAGS.map(({ key, label }) => (
+            <View key={key} style={styles.switchRow}>
+              <Text style={styles.switchLabel}>{label}</Text>
+              <Switch
+                accessibilityLabel={label}
+                value={flags[key]}
+                onValueChange={(value) => void updateFlag(key, value)}
+                trackColor={{ false: colors.switchOff, true: colors.switchOn }}
+                thumbColor={colors.white}
+              />
+            </View>
+          ))}
+          <View style={styles.block}>
+            <Text style={styles.label} nativeID="appearance-label">
+              Appearance
+            </Text>
+            <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabelledBy="appearance-label">
+              {APPEARANCES.map(({ value, label }) => (
+                <Pressable
+                  key={value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: appearance === value }}
+                  // react-native-web drops accessibilityState: a radio needs aria-checked in the browser.
+                  aria-checked={appearance === value}
+                  onPress={() => void updateAppearance(value)}
+                  style={[styles.choice, appearance === value && styles.choiceOn]}
+                >
+                  <Text style={[styles.choiceText, appearance === value && styles.choiceTextOn]}>{label}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        ))}
-        <View style={styles.block}>
-          <Text style={styles.label} nativeID="appearance-label">
-            Appearance
-          </Text>
-          <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabelledBy="appearance-label">
-            {APPEARANCES.map(({ value, label }) => (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: appearance === value }}
-                // react-native-web drops accessibilityState: a radio needs aria-checked in the browser.
-                aria-checked={appearance === value}
-                onPress={() => void updateAppearance(value)}
-                style={[styles.choice, appearance === value && styles.choiceOn]}
-              >
-                <Text style={[styles.choiceText, appearance === value && styles.choiceTextOn]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
         </View>
       </ScrollView>
     </GradientBackground>
