@@ -10,7 +10,7 @@
 //
 // Usage: node scripts/makePictures.mjs
 import { Buffer } from 'node:buffer';
-import { mkdirSync,readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';

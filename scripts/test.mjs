@@ -65,6 +65,7 @@ function exportWeb(label, dir, extraEnv = {}) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.']);
 if (existsSync(join(root, 'scripts', 'validateQuestions.ts'))) {
   check('question bank', 'npx', ['tsx', 'scripts/validateQuestions.ts']);
 }

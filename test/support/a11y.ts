@@ -168,9 +168,7 @@ export async function dialogSettled(page: Page, name: string) {
  * The element with focus: its name, role, whether the browser draws a focus indicator on it (an
  * outline or a box shadow under :focus-visible) and whether it sits where readers cannot go.
  */
-export async function focused(
-  page: Page,
-): Promise<{
+export async function focused(page: Page): Promise<{
   label: string;
   role: string;
   text: string;

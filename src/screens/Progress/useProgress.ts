@@ -5,7 +5,7 @@ import { DataStore } from '../../model/catalogue';
 import { Question, unplayableReason } from '../../model/question';
 import { clearHistory, readLearning } from '../../platform/learning';
 import { readCollection } from '../../platform/questionBank';
-import { Attempt, ChapterSummary,chapterSummary } from '../../quiz/history';
+import { Attempt, ChapterSummary, chapterSummary } from '../../quiz/history';
 import { masteredCount } from '../../quiz/schedule';
 
 export type ChapterProgress = ChapterSummary & {
