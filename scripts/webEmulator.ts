@@ -9,6 +9,7 @@ import { join } from 'path';
 
 import { PROJECT_ID, startEmulator } from '../test/support/emulator';
 import { checkBank } from './bankCheck';
+import { browserEnv } from './devBrowser.mjs';
 import { seedBank } from './seedQuestions';
 
 async function main() {
@@ -31,6 +32,7 @@ async function main() {
     detached: true, // its own process group, so stopping it also stops the server npx started
     env: {
       ...process.env,
+      ...browserEnv(join(__dirname, 'openBrowser.mjs')),
       EXPO_PUBLIC_QUESTION_BANK: 'firestore',
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
       EXPO_PUBLIC_FIREBASE_API_KEY: 'demo',
