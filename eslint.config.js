@@ -34,15 +34,20 @@ const ban = {
     message: 'Core (src/model, src/quiz) is plain TypeScript, run in Node: no React, React Native, Expo or navigation.',
   },
   coreOuter: {
-    group: [...folders('platform', 'screens', 'components', 'hooks', 'theme'), '**/App', '**/App.*'],
+    group: [...folders('platform', 'useCases', 'screens', 'components', 'hooks', 'theme'), '**/App', '**/App.*'],
     caseSensitive: true,
     message:
       'Core (src/model, src/quiz) imports nothing outside it: adapters, theme, hooks, components and screens depend on core, never the reverse.',
   },
   platformUp: {
-    group: folders('screens', 'components', 'hooks'),
+    group: folders('useCases', 'screens', 'components', 'hooks'),
     caseSensitive: true,
-    message: 'Adapters (src/platform) sit below the UI: they import no screen, component or hook.',
+    message: 'Adapters (src/platform) sit below the UI: they import no use case, screen, component or hook.',
+  },
+  useCasesUp: {
+    group: folders('screens', 'components', 'hooks', 'theme'),
+    caseSensitive: true,
+    message: 'Use cases (src/useCases) join core and adapters for the screens: they import no screen, component, hook or theme.',
   },
   componentsPlatform: {
     group: folders('platform'),
@@ -99,6 +104,7 @@ module.exports = defineConfig([
   restrict(['src/model/**', 'src/quiz/**'], [], [ban.ads, ban.coreFrameworks, ban.coreOuter]),
   restrict(['src/platform/**'], ['src/platform/ads.native.ts'], [ban.ads, ban.platformUp, ...STARTUP]),
   restrict(['src/platform/ads.native.ts'], [], [ban.platformUp, ...STARTUP]),
+  restrict(['src/useCases/**'], [], [ban.ads, ban.useCasesUp, ...STARTUP]),
   restrict(['src/components/**'], [], [ban.ads, ban.componentsPlatform, ban.componentsIo, ...STARTUP]),
   restrict(
     ['src/App.tsx', 'src/screens/Home/**', 'src/hooks/**', 'src/theme/index.ts', 'src/theme/navigation.ts'],

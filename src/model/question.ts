@@ -62,11 +62,18 @@ export function answerText(text: string | undefined): string {
   return (text ?? '').normalize('NFC').trim();
 }
 
+/**
+ * Whether a text is the question's answer: the one rule for scoring, marks and the validator.
+ * An empty answer matches nothing.
+ */
+export function isAnswer(question: QuestionFields, text: string | undefined): boolean {
+  const ans = answerText(question.ans);
+  return text !== undefined && ans !== '' && answerText(text) === ans;
+}
+
 /** The one option whose text is the answer, or null when none is (or more than one). */
 export function answerOption(question: QuestionFields): OptionKey | null {
-  const ans = answerText(question.ans);
-  if (ans === '') return null;
-  const matches = OPTION_KEYS.filter((key) => answerText(question[key]) === ans);
+  const matches = OPTION_KEYS.filter((key) => isAnswer(question, question[key]));
   return matches.length === 1 ? matches[0] : null;
 }
 
@@ -87,4 +94,29 @@ export function unplayableReason(question: QuestionFields): string | null {
   if (answerText(question.ans) === '') return '"ans" is missing';
   if (answerOption(question) === null) return '"ans" equals none of the four options';
   return null;
+}
+
+/** A document as a question a learner can play, or why it is none. */
+export type Playable = { question: Question; skipped?: undefined } | { question?: undefined; skipped: string };
+
+/** The one rule from a bank document to a playable question: well formed, and fair to play. */
+export function playableFromDocument(doc: Readonly<Record<string, unknown>>): Playable {
+  let question: Question;
+  try {
+    question = Question.fromJSON(doc);
+  } catch (error) {
+    return { skipped: error instanceof Error ? error.message : String(error) };
+  }
+  const reason = unplayableReason(question);
+  return reason ? { skipped: `"${shorten(question.q)}": ${reason}` } : { question };
+}
+
+/** The playable questions among a bank's documents, in their order. */
+export function playableQuestions(documents: readonly Readonly<Record<string, unknown>>[]): Question[] {
+  return documents.flatMap((doc) => playableFromDocument(doc).question ?? []);
+}
+
+function shorten(text: string | undefined): string {
+  const t = (text ?? '').trim();
+  return t.length > 40 ? `${t.slice(0, 40)}…` : t;
 }

@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { questionKey } from '../model/questionKey';
-import { Attempt } from '../quiz/history';
-import { backupKey, forgetLearning, HISTORY_KEY, pickDueQuestions, readLearning, recordQuiz, SCHEDULE_KEY } from './learning';
+import type { Attempt } from '../quiz/history';
+import { addAttempt } from '../quiz/history';
+import { recordQuiz } from '../useCases/progress';
+import { backupKey, forgetLearning, HISTORY_KEY, readLearning, SCHEDULE_KEY, updateLearning } from './learning';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const bank: Record<string, Record<string, unknown>[]> = {};
-jest.mock('./questionBank', () => ({ readCollection: async (name: string) => (bank[name] ?? []).map((d) => ({ ...d })) }));
-
-const doc = (q: string) => ({ q, a: 'A', b: 'B', c: 'C', d: 'D', ans: 'A', exp: '', img: 'na' });
 const attempt: Attempt = {
   chapter: 'Enzymes',
   at: '2026-12-20T10:00:00.000Z',
@@ -28,7 +25,6 @@ const attempt: Attempt = {
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetLearning();
-  bank.Enzymes = [doc('What is an enzyme?'), doc('What is a substrate?')];
 });
 
 describe('progress on the device', () => {
@@ -61,26 +57,10 @@ describe('progress on the device', () => {
     expect((await readLearning()).history.attempts).toHaveLength(1);
   });
 
-  it('picks due questions from the bank by key and drops keys the bank no longer has', async () => {
-    const now = new Date('2026-12-20T10:00:00Z');
-    const keys = ['What is an enzyme?', 'What is a substrate?', 'A question since removed?'].map(questionKey);
-    await recordQuiz(
-      attempt,
-      keys.map((key) => ({ key, chapter: 'Enzymes', grade: 1 as const })),
-      now,
-    );
-    const later = new Date(now.getTime() + 3 * 24 * 3600 * 1000);
-    const due = await pickDueQuestions(10, later);
-    expect(due.map((q) => q.q).sort()).toEqual(['What is a substrate?', 'What is an enzyme?']);
+  it('applies changes started together one after the other, each to what the last one left', async () => {
+    const add = (at: string) => updateLearning((before) => ({ ...before, history: addAttempt(before.history, { ...attempt, at }) }));
+    expect(await Promise.all([add('2026-12-20T11:00:00.000Z'), add('2026-12-20T12:00:00.000Z')])).toEqual([true, true]);
     forgetLearning();
-    const stored = await readLearning();
-    expect(Object.keys(stored.schedule.cards).sort()).toEqual(keys.slice(0, 2).sort());
-    expect(await pickDueQuestions(1, later)).toHaveLength(1);
-  });
-
-  it('finds nothing to review when every due question has left the bank', async () => {
-    const now = new Date('2026-12-20T10:00:00Z');
-    await recordQuiz(attempt, [{ key: questionKey('Gone?'), chapter: 'Enzymes', grade: 1 }], now);
-    expect(await pickDueQuestions(10, new Date(now.getTime() + 3 * 24 * 3600 * 1000))).toEqual([]);
+    expect((await readLearning()).history.attempts.map((a) => a.at)).toEqual(['2026-12-20T11:00:00.000Z', '2026-12-20T12:00:00.000Z']);
   });
 });

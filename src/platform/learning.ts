@@ -1,26 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DataStore } from '../model/catalogue';
-import { Question, unplayableReason } from '../model/question';
-import { questionKey } from '../model/questionKey';
-import { addAttempt, Attempt, emptyHistory, HistoryDocument, Parsed, parseHistory } from '../quiz/history';
-import { dueKeys, emptySchedule, parseSchedule, ScheduleDocument, withoutKeys } from '../quiz/schedule';
-import type { Review } from '../quiz/scheduler';
-import { readCollection } from './questionBank';
+import { HistoryDocument, Parsed, parseHistory } from '../quiz/history';
+import { parseSchedule, ScheduleDocument } from '../quiz/schedule';
 
-// What the device remembers of a learner's quizzes: one versioned document per concern.
+// What the device remembers of a learner's quizzes: one versioned document per concern. This
+// module only stores; what a change means is decided by its caller (src/useCases).
 export const HISTORY_KEY = 'lumora_history';
 export const SCHEDULE_KEY = 'lumora_schedule';
 export const backupKey = (key: string) => `${key}_backup`;
 
-export type Learning = {
-  history: HistoryDocument;
-  schedule: ScheduleDocument;
+/** The learner's documents, as the app holds them. */
+export type LearningDocuments = { history: HistoryDocument; schedule: ScheduleDocument };
+
+export type Learning = LearningDocuments & {
   /** False when an unreadable value could not be set aside: it is then never overwritten. */
   writable: boolean;
 };
 
 let cached: Promise<Learning> | null = null;
+// Changes are applied one after another, each to what the one before left, so a change that
+// waited for something (a bank read) never writes back what another change removed.
+let changes: Promise<unknown> = Promise.resolve();
 
 /**
  * Reads one document. An unreadable value (broken, another shape, a newer version) is copied to
@@ -69,74 +69,23 @@ async function write(learning: Learning): Promise<void> {
 }
 
 /**
- * Adds a finished quiz and its reviews. Resolves false when it could not be saved; what the
- * app shows this session then still includes it.
+ * Applies `change` to the documents as they are now, in memory and then in storage. Resolves
+ * false when storage refused it; what the app shows this session then still includes it.
  */
-export async function recordQuiz(attempt: Attempt, reviews: readonly Review[], now: Date = new Date()): Promise<boolean> {
-  const { applyReviews } = await import('../quiz/scheduler');
-  const before = await readLearning();
-  const next: Learning = {
-    history: addAttempt(before.history, attempt),
-    schedule: applyReviews(before.schedule, reviews, now),
-    writable: before.writable,
-  };
-  cached = Promise.resolve(next);
-  try {
-    await write(next);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export async function clearHistory(): Promise<void> {
-  const before = await readLearning();
-  const next: Learning = { history: emptyHistory(), schedule: emptySchedule(), writable: before.writable };
-  cached = Promise.resolve(next);
-  await write(next);
-}
-
-/**
- * Up to `count` questions due for review, most overdue first, from the bank as it is now. A
- * question no longer in the bank (or no longer playable) leaves the schedule quietly.
- */
-export async function pickDueQuestions(count: number, now: Date = new Date()): Promise<Question[]> {
-  const learning = await readLearning();
-  const due = dueKeys(learning.schedule, now);
-  const known = new Set(DataStore.allChapters().map((c) => c.collection));
-  const byChapter = new Map<string, Question[]>();
-  const picked: Question[] = [];
-  const gone: string[] = [];
-  for (const key of due) {
-    if (picked.length >= Math.trunc(count)) break;
-    const chapter = learning.schedule.cards[key].chapter;
-    if (!known.has(chapter)) {
-      gone.push(key);
-      continue;
-    }
-    if (!byChapter.has(chapter)) {
-      const documents = await readCollection(chapter);
-      const questions: Question[] = [];
-      for (const doc of documents) {
-        try {
-          const question = Question.fromJSON(doc);
-          if (!unplayableReason(question)) questions.push(question);
-        } catch {
-          // a malformed document is no question to review
-        }
-      }
-      byChapter.set(chapter, questions);
-    }
-    const question = byChapter.get(chapter)!.find((q) => questionKey(q.q) === key);
-    if (question) picked.push(question);
-    else gone.push(key);
-  }
-  if (gone.length > 0) {
-    const next = { ...learning, schedule: withoutKeys(learning.schedule, gone) };
+export function updateLearning(change: (before: LearningDocuments) => LearningDocuments): Promise<boolean> {
+  const done = changes.then(async () => {
+    const before = await readLearning();
+    const next: Learning = { ...change(before), writable: before.writable };
     cached = Promise.resolve(next);
-    await write(next).catch(() => undefined);
-  }
-  return picked;
+    try {
+      await write(next);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  changes = done.catch(() => undefined);
+  return done;
 }
 
 /** Forgets what was read, so the next read goes to the store (tests, and a cleared store). */

@@ -1,4 +1,4 @@
-import { Question, unplayableReason } from '../model/question';
+import { playableFromDocument, Question } from '../model/question';
 
 export type Random = () => number;
 
@@ -31,19 +31,9 @@ export function drawQuestions(documents: Record<string, unknown>[], count: numbe
   const questions: Question[] = [];
   const skipped: string[] = [];
   for (let i = 0; i < documents.length && questions.length < wanted; i++) {
-    try {
-      const question = Question.fromJSON(documents[i]);
-      const reason = unplayableReason(question);
-      if (reason) skipped.push(`"${shorten(question.q)}": ${reason}`);
-      else questions.push(question);
-    } catch (error) {
-      skipped.push(error instanceof Error ? error.message : String(error));
-    }
+    const played = playableFromDocument(documents[i]);
+    if (played.question) questions.push(played.question);
+    else skipped.push(played.skipped);
   }
   return { questions, skipped };
-}
-
-function shorten(text: string | undefined): string {
-  const t = (text ?? '').trim();
-  return t.length > 40 ? `${t.slice(0, 40)}…` : t;
 }

@@ -24,6 +24,7 @@ const ADS = 'Only src/platform/ads.native.ts imports react-native-google-mobile-
 const PAPER = 'react-native-paper loads after start-up';
 const PAPER_INSIDE = 'This module imports react-native-paper';
 const BENCH = 'Benchmarks run without Jest';
+const USE_CASES = 'Use cases (src/useCases) join core and adapters';
 
 type Case = [file: string, code: string, reason: string | null];
 
@@ -54,9 +55,19 @@ describe('layer bans in the lint config', () => {
     ['src/platform/x.ts', "import { HomeScreen } from '../screens/Home/HomeScreen';", PLATFORM],
     ['src/platform/x.ts', "import { ScreenHeader } from '../components/ScreenHeader';", PLATFORM],
     ['src/platform/questionBank/x.ts', "import { useGoBack } from '../../hooks/useGoBack';", PLATFORM],
+    ['src/platform/x.ts', "import { recordQuiz } from '../useCases/progress';", PLATFORM],
     ['src/platform/x.ts', "import { fetchConnection } from './connectivity';", null],
     ['src/platform/x.ts', "import { Platform } from 'react-native';", null],
   ])('adapters: %s `%s`', (...c) => expectCase(c));
+
+  it.each<Case>([
+    ['src/useCases/x.ts', "import { usePalette } from '../theme/palette';", USE_CASES],
+    ['src/useCases/x.ts', "import { useLiveness } from '../hooks/useLiveness';", USE_CASES],
+    ['src/useCases/x.ts', "import { Button } from 'react-native-paper';", PAPER],
+    ['src/quiz/x.ts', "import { pickDueQuestions } from '../useCases/reviewQuiz';", CORE_OUT],
+    ['src/useCases/x.ts', "import { readLearning } from '../platform/learning';", null],
+    ['src/useCases/x.ts', "import { withoutKeys } from '../quiz/schedule';", null],
+  ])('use cases: %s `%s`', (...c) => expectCase(c));
 
   it.each<Case>([
     ['src/components/x.tsx', "import { Util } from '../platform/util';", DRAW_ONLY],

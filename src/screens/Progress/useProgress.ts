@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
 import { DataStore } from '../../model/catalogue';
-import { Question, unplayableReason } from '../../model/question';
-import { clearHistory, readLearning } from '../../platform/learning';
+import { playableQuestions } from '../../model/question';
+import { readLearning } from '../../platform/learning';
 import { readCollection } from '../../platform/questionBank';
 import { Attempt, ChapterSummary, chapterSummary } from '../../quiz/history';
 import { masteredCount } from '../../quiz/schedule';
+import { clearHistory } from '../../useCases/progress';
 
 export type ChapterProgress = ChapterSummary & {
   collection: string;
@@ -17,18 +18,6 @@ export type ChapterProgress = ChapterSummary & {
 };
 
 export type Progress = { chapters: ChapterProgress[]; recent: Attempt[] };
-
-function playableCount(documents: Record<string, unknown>[]): number {
-  let count = 0;
-  for (const doc of documents) {
-    try {
-      if (!unplayableReason(Question.fromJSON(doc))) count++;
-    } catch {
-      // not a question
-    }
-  }
-  return count;
-}
 
 /** Per chapter: quizzes, best and last score, and mastery; the last ten quizzes. */
 export function useProgress() {
@@ -58,7 +47,7 @@ export function useProgress() {
   useEffect(() => {
     for (const chapter of DataStore.allChapters()) {
       readCollection(chapter.collection).then(
-        (documents) => liveness.mounted() && setSizes((held) => ({ ...held, [chapter.collection]: playableCount(documents) })),
+        (documents) => liveness.mounted() && setSizes((held) => ({ ...held, [chapter.collection]: playableQuestions(documents).length })),
         () => undefined,
       );
     }

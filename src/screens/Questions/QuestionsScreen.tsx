@@ -8,9 +8,9 @@ import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { claimBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../navigation';
-import { pickDueQuestions } from '../../platform/learning';
 import { colors } from '../../theme';
 import { usePalette } from '../../theme/palette';
+import { pickDueQuestions } from '../../useCases/reviewQuiz';
 import { QuizWidget } from './QuizWidget';
 import { useQuizLoader } from './useQuizLoader';
 

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
-import { recordQuiz } from '../../platform/learning';
 import { isCorrect } from '../../quiz/quizState';
 import { reviewGrade } from '../../quiz/schedule';
+import { recordQuiz } from '../../useCases/progress';
 
 /**
  * Files the finished quiz in the learner's history and review schedule, once, when its result
