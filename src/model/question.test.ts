@@ -41,6 +41,18 @@ describe('Question.fromJSON', () => {
     },
   );
 
+  it.each([
+    [
+      'texts are carried',
+      { skill: 'application', fig: 'heart.svg', alt: 'A heart' },
+      { skill: 'application', fig: 'heart.svg', alt: 'A heart' },
+    ],
+    ['an unknown skill and a blank fig are left out', { skill: 'guessing', fig: ' ', alt: '' }, { alt: '' }],
+    ['non-texts are ignored, never a failure', { skill: 3, fig: ['x.svg'], alt: { t: 1 } }, {}],
+  ])('the optional figure fields: %s', (_, extra, carried) => {
+    expect(Question.fromJSON({ ...full, ...extra })).toStrictEqual({ ...full, ...carried });
+  });
+
   it('does not read inherited properties as fields', () => {
     const doc = Object.create({ q: 'inherited' }) as Record<string, unknown>;
     expect(Question.fromJSON(doc).q).toBeUndefined();

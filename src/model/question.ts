@@ -12,6 +12,19 @@ export type QuestionFields = {
   img?: string;
 };
 
+export const SKILLS = ['recall', 'understanding', 'application'] as const;
+export type Skill = (typeof SKILLS)[number];
+
+/** Optional fields a document may add: read when they hold a text, otherwise left out like any other field. */
+export type FigureFields = {
+  /** What the question tests; the app carries it for the learning screens. */
+  skill?: Skill;
+  /** The file name of a bundled figure drawn above the question. */
+  fig?: string;
+  /** The figure's text alternative. */
+  alt?: string;
+};
+
 export const OPTION_KEYS = ['a', 'b', 'c', 'd'] as const;
 export type OptionKey = (typeof OPTION_KEYS)[number];
 
@@ -30,7 +43,7 @@ function kindOf(value: unknown): string {
 }
 
 /** One multiple-choice question: a plain frozen record. Absent fields are not the same as ''. */
-export type Question = Readonly<QuestionFields>;
+export type Question = Readonly<QuestionFields & FigureFields>;
 
 // The record's type and its factory share the name, as callers write Question.fromJSON.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
@@ -53,9 +66,24 @@ export const Question = {
       }
     }
     const { q, a, b, c, d, ans, exp, img } = held;
-    return Object.freeze({ q, a, b, c, d, ans, exp, img });
+    return Object.freeze({ q, a, b, c, d, ans, exp, img, ...figureFields(map) });
   },
 };
+
+const textAt = (map: Readonly<Record<string, unknown>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(map, key) && typeof map[key] === 'string' ? (map[key] as string) : undefined;
+
+/** The optional fields that hold usable values, and only those: an odd value never fails a question. */
+function figureFields(map: Readonly<Record<string, unknown>>): FigureFields {
+  const held: FigureFields = {};
+  const skill = textAt(map, 'skill');
+  if ((SKILLS as readonly string[]).includes(skill ?? '')) held.skill = skill as Skill;
+  const fig = textAt(map, 'fig');
+  if (fig !== undefined && fig.trim() !== '') held.fig = fig;
+  const alt = textAt(map, 'alt');
+  if (alt !== undefined) held.alt = alt;
+  return held;
+}
 
 /** Text as compared for answers: the same characters in any Unicode form, and no outer spaces. */
 export function answerText(text: string | undefined): string {

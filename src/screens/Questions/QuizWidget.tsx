@@ -3,7 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FigureView } from '../../components/FigureView';
 import { useAppActive } from '../../hooks/useAppActive';
+import { useFigure } from '../../hooks/useFigure';
 import type { Chapter } from '../../model/chapter';
 import type { Question } from '../../model/question';
 import type { QuizKind, RootStackParamList } from '../../navigation';
@@ -165,6 +167,7 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
 
   const index = state.currentIndex;
   const question = questions[index];
+  const figure = useFigure(question.fig);
   const locked = unlocked !== index;
 
   useEffect(() => {
@@ -185,6 +188,7 @@ export function QuizWidget({ questions, totalSeconds, chapter, kind = 'chapter',
           {options.timed ? <Text style={styles.status}>{`Time ${state.remainingSeconds}`}</Text> : <View />}
           <Text style={styles.status}>{`${index + 1} of ${questions.length}`}</Text>
         </View>
+        <FigureView svg={figure} alt={question.alt} />
         <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
           <Text style={[styles.questionText, { color: palette.text }]} accessibilityRole="text" testID="question-text">
             {question.q ?? ''}

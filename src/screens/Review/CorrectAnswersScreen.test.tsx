@@ -42,6 +42,17 @@ describe('correct answers review', () => {
     expect(screen.queryAllByTestId('answer-picture')).toHaveLength(shown ? 1 : 0);
   });
 
+  it.each([
+    ['a bundled figure is drawn above the question, named by its alt', 'enzyme-temperature.svg', 1],
+    ['an unknown figure is left out and the tile works as ever', 'no-such-figure.svg', 0],
+  ])('%s', async (_, fig, shown) => {
+    review([{ ...questionDocs(1)[0], fig, alt: 'A line graph' }]);
+    await act(async () => {}); // the figures load once, in their own chunk
+    expect(screen.queryAllByRole('image', { name: 'A line graph' })).toHaveLength(shown);
+    await act(async () => fireEvent.press(screen.getByText('Question 1?')));
+    expect(screen.getByText('Ans: Right 1')).toBeTruthy();
+  });
+
   it('never shows "undefined" for an absent question or answer', async () => {
     review([{ a: 'x', b: 'y' }]);
     await act(async () => fireEvent.press(screen.getByTestId('arrow-down')));

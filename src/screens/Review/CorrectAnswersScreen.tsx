@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FigureView } from '../../components/FigureView';
 import { GradientBackground } from '../../components/GradientBackground';
 import { Icon } from '../../components/Icon';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFigure } from '../../hooks/useFigure';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { Question } from '../../model/question';
 import type { ScreenProps } from '../../navigation';
@@ -87,8 +89,14 @@ type TileProps = { entry: Entry; expanded: boolean; onToggle: () => void };
 function AnswerTile({ entry: { question, outcome }, expanded, onToggle }: TileProps) {
   const verdict = verdictOf(question, outcome);
   const chosen = outcome?.choice ? question[outcome.choice] : undefined;
+  const figure = useFigure(question.fig);
   return (
     <View style={styles.tile}>
+      {figure ? (
+        <View style={styles.figure}>
+          <FigureView svg={figure} alt={question.alt} />
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={verdict ? `${verdict.label}: ${question.q ?? ''}` : (question.q ?? '')}
@@ -147,6 +155,7 @@ const styles = StyleSheet.create({
   mark: { fontSize: 20, fontWeight: '700', width: 24, textAlign: 'center' },
   tileTitle: { flex: 1, fontSize: 16 },
   tileText: { color: colors.white90 },
+  figure: { paddingHorizontal: 16, paddingTop: 14 },
   details: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   answer: { marginTop: 4, fontSize: 16 },
   detail: { fontSize: 15, lineHeight: 21 },
