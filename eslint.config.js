@@ -64,14 +64,14 @@ const ban = {
   paper: {
     regex: packages('react-native-paper'),
     allowTypeImports: true,
-    message: 'react-native-paper loads after start-up, in the src/screens/deferredScreens.tsx chunk: the start-up path must not import it.',
+    message: 'react-native-paper loads after start-up, in the src/screens/paperScreens.tsx chunk: the start-up path must not import it.',
   },
   paperIndirect: {
-    group: ['**/theme/paper', '**/deferredScreens', '**/OfflineDialog'],
+    group: ['**/theme/paper', '**/paperScreens', '**/OfflineDialog'],
     caseSensitive: true,
     allowTypeImports: true,
     message:
-      'This module imports react-native-paper, which loads after start-up: reach it through the deferred chunk (src/screens/deferred.ts), not from the start-up path.',
+      'This module imports react-native-paper, which loads after start-up: reach it through the deferred chunk (src/screens/screenChunk.ts), not from the start-up path.',
   },
   benchE2e: {
     group: folders('e2e'),

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from './components/deferred';
 import { EarlyTap } from './components/EarlyTap';
+import { lazyScreen } from './components/lazyScreen';
 import { UpdatePrompt } from './components/UpdatePrompt';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './navigation';
@@ -14,8 +14,8 @@ import { openPreferences } from './platform/preferences';
 import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { appUpdates } from './platform/serviceWorker';
-import { deferredScreens } from './screens/deferred';
 import { HomeScreen } from './screens/Home/HomeScreen';
+import { screenChunk } from './screens/screenChunk';
 import { setAppearance } from './theme/appearance';
 import { navigationTheme } from './theme/navigation';
 
@@ -23,12 +23,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the home screen is in the start-up bundle; the others load right after it has shown,
 // and are ready long before a finger reaches them.
-const Settings = lazyScreen<ScreenProps<'Settings'>>(() => deferredScreens.preload().then((m) => m.SettingsScreen));
-const Questions = lazyScreen<ScreenProps<'Questions'>>(() => deferredScreens.preload().then((m) => m.QuestionsScreen));
-const Result = lazyScreen<ScreenProps<'Result'>>(() => deferredScreens.preload().then((m) => m.ResultScreen));
-const Progress = lazyScreen<ScreenProps<'Progress'>>(() => deferredScreens.preload().then((m) => m.ProgressScreen));
-const Chapters = lazyScreen<ScreenProps<'Chapters'>>(() => deferredScreens.preload().then((m) => m.ChaptersScreen));
-const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() => deferredScreens.preload().then((m) => m.CorrectAnswersScreen));
+const Settings = lazyScreen<ScreenProps<'Settings'>>(() => screenChunk.preload().then((m) => m.SettingsScreen));
+const Questions = lazyScreen<ScreenProps<'Questions'>>(() => screenChunk.preload().then((m) => m.QuestionsScreen));
+const Result = lazyScreen<ScreenProps<'Result'>>(() => screenChunk.preload().then((m) => m.ResultScreen));
+const Progress = lazyScreen<ScreenProps<'Progress'>>(() => screenChunk.preload().then((m) => m.ProgressScreen));
+const Chapters = lazyScreen<ScreenProps<'Chapters'>>(() => screenChunk.preload().then((m) => m.ChaptersScreen));
+const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() => screenChunk.preload().then((m) => m.CorrectAnswersScreen));
 
 function preloadAfterStart() {
   preloadQuestionBank();

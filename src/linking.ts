@@ -4,7 +4,7 @@ import {
   LinkingOptions,
 } from '@react-navigation/native';
 
-import { DataStore } from './model/catalogue';
+import { allChapters } from './model/catalogue';
 import type { RootStackParamList } from './navigation';
 import { DEFAULT_SETTING } from './quiz/settings';
 
@@ -37,7 +37,7 @@ export function stateFromPath(path: string, options?: Parameters<typeof defaultS
   if (ONLY_IN_MEMORY.has(route.name)) return HOME;
   if (route.name === 'Questions') {
     const collection = (route.params as { collection?: string } | undefined)?.collection;
-    const chapter = DataStore.allChapters().find((c) => c.collection === collection);
+    const chapter = allChapters().find((c) => c.collection === collection);
     if (!chapter) return HOME;
     // The quiz starts afresh: the screen reads the stored settings before it draws.
     const params: RootStackParamList['Questions'] = { chapter, tQuestions: DEFAULT_SETTING, tSeconds: DEFAULT_SETTING, fromAddress: true };

@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MyApp } from '../src/App';
 import type { RootStackParamList } from '../src/navigation';
+import { CorrectAnswersScreen } from '../src/screens/CorrectAnswers/CorrectAnswersScreen';
 import { QuestionsScreen } from '../src/screens/Questions/QuestionsScreen';
 import { ResultScreen } from '../src/screens/Result/ResultScreen';
-import { CorrectAnswersScreen } from '../src/screens/Review/CorrectAnswersScreen';
 import { theme } from '../src/theme/paper';
 
 export function renderApp() {

@@ -7,7 +7,7 @@ import type { IconName } from './iconPaths';
 type Props = { icon: IconName; label: string; onPress: () => void; color?: string; disabled?: boolean };
 
 /** An icon control with its name for assistive tech, and a 44 × 44 target on every platform. */
-export function IconButton({ icon, label, onPress, color = colors.white90, disabled = false }: Props) {
+export function IconButton({ icon, label, onPress, color = colors.onGradient, disabled = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"

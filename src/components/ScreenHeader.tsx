@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: sizes.headerGap - 6,
-    color: colors.white90,
+    color: colors.onGradient,
     fontSize: 20,
     fontWeight: '600',
     letterSpacing: 1.2,

@@ -122,9 +122,10 @@ const ROWS: readonly Row[] = [
 /** The questions due for review come from every chapter: this stands for them in headers. */
 export const REVIEW_CHAPTER: Chapter = makeChapter('Review', 'Questions due for review, from every chapter', '', '');
 
-export const DataStore = {
-  /** A new list of new records on every call: callers may change what they get. */
-  allChapters(): Chapter[] {
-    return ROWS.map(([title, desc, collection, img]) => makeChapter(title, desc, collection, img));
-  },
-};
+/** A new list of new records on every call: callers may change what they get. */
+export function allChapters(): Chapter[] {
+  return ROWS.map(([title, desc, collection, img]) => makeChapter(title, desc, collection, img));
+}
+
+// `DataStore.allChapters` is the app's published name for the catalogue; home's stack uses it.
+export const DataStore = { allChapters };

@@ -4,6 +4,7 @@ import { adUnits } from '../config';
 import { fetchConnection } from './connectivity';
 import { isOnline } from './online';
 
+// `Util`, `isInternetAvailable`, `getIntersOne` and `getIntersTwo` are the app's published names.
 export const Util = {
   /** The link kind right now; a failing query rejects rather than answering false. */
   async isInternetAvailable(): Promise<boolean> {

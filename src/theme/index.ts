@@ -4,8 +4,8 @@ export const colors = {
   white: '#FFFFFF',
   // Text on the gradient. Translucent white on its red top read at 3.0–3.7:1, so both are opaque
   // enough for 4.5:1 there.
-  white90: '#FFFFFF',
-  white70: 'rgba(255,255,255,0.94)',
+  onGradient: '#FFFFFF',
+  onGradientSoft: 'rgba(255,255,255,0.94)',
   // #E53935 under white text reads at 4.2:1; red 800 keeps the look and reads at 5.6:1.
   gradientTop: '#C62828',
   gradientBottom: '#4527A0',

@@ -13,7 +13,7 @@ describe('the Material theme', () => {
     ['light: primary text on the surface', theme.colors.primary, '#FFFFFF'],
     ['light: white on a primary fill', '#FFFFFF', theme.colors.primary],
     ['dark: primary text on the surface', darkTheme.colors.primary, darkTheme.colors.surface],
-    ['text on the top of the gradient', colors.white90, colors.gradientTop],
+    ['text on the top of the gradient', colors.onGradient, colors.gradientTop],
   ])('%s reads at 4.5:1 or better', (_label, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,4 +1,4 @@
-import { DataStore } from '../model/catalogue';
+import { allChapters } from '../model/catalogue';
 import { playableQuestions, Question } from '../model/question';
 import { readLearning, updateLearning } from '../platform/learning';
 import { readCollection } from '../platform/questionBank';
@@ -11,7 +11,7 @@ import { withoutKeys } from '../quiz/schedule';
  */
 export async function pickDueQuestions(count: number, now: Date = new Date()): Promise<Question[]> {
   const { schedule } = await readLearning();
-  const known = new Set(DataStore.allChapters().map((c) => c.collection));
+  const known = new Set(allChapters().map((c) => c.collection));
   const { questions, gone } = await findDueQuestions(schedule, now, count, known, async (collection) =>
     playableQuestions(await readCollection(collection)),
   );

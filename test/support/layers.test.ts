@@ -99,14 +99,14 @@ describe('layer bans in the lint config', () => {
     ['src/theme/index.ts', "import { MD3LightTheme } from 'react-native-paper';", PAPER],
     ['src/theme/navigation.ts', "import { MD3LightTheme } from 'react-native-paper';", PAPER],
     ['src/App.tsx', "import { theme } from './theme/paper';", PAPER_INSIDE],
-    ['src/App.tsx', "import { Questions } from './screens/deferredScreens';", PAPER_INSIDE],
+    ['src/App.tsx', "import { Questions } from './screens/paperScreens';", PAPER_INSIDE],
     ['src/screens/Home/HomeScreen.tsx', "import { OfflineDialog } from './OfflineDialog';", PAPER_INSIDE],
     ['src/screens/Home/HomeScreen.tsx', "import type { MD3Theme } from 'react-native-paper';", null],
-    ['src/screens/Home/useOfflineAlert.ts', "import { deferredScreens } from '../deferred';", null],
+    ['src/screens/Home/useOfflineAlert.ts', "import { screenChunk } from '../screenChunk';", null],
     ['src/screens/Home/OfflineDialog.tsx', "import { Dialog } from 'react-native-paper';", null],
     ['src/screens/Home/OfflineDialog.tsx', "import { theme } from '../../theme/paper';", null],
     ['src/theme/paper.ts', "import { MD3LightTheme } from 'react-native-paper';", null],
-    ['src/screens/deferredScreens.tsx', "import { PaperProvider } from 'react-native-paper';", null],
+    ['src/screens/paperScreens.tsx', "import { PaperProvider } from 'react-native-paper';", null],
     ['src/screens/Result/ResultScreen.tsx', "import { Button } from 'react-native-paper';", null],
   ])('start-up path: %s `%s`', (...c) => expectCase(c));
 

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useGoBack } from '../../hooks/useGoBack';
-import { DataStore } from '../../model/catalogue';
+import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { chapterPicture } from '../../platform/chapterPictures';
 import { colors, sizes } from '../../theme';
@@ -14,7 +14,7 @@ import { useChapterLines } from './useChapterLines';
 export function ChaptersScreen({ navigation }: ScreenProps<'Chapters'>) {
   const goBack = useGoBack();
   const lines = useChapterLines();
-  const chapters = DataStore.allChapters();
+  const chapters = allChapters();
   const palette = usePalette();
 
   return (

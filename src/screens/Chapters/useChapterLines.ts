@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
-import { DataStore } from '../../model/catalogue';
+import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
 import { chapterSummary, progressLine } from '../../quiz/history';
 
@@ -15,7 +15,7 @@ export function useChapterLines(): Readonly<Record<string, string>> {
       ({ history }) => {
         if (!live()) return;
         const next: Record<string, string> = {};
-        for (const { collection } of DataStore.allChapters()) next[collection] = progressLine(chapterSummary(history, collection));
+        for (const { collection } of allChapters()) next[collection] = progressLine(chapterSummary(history, collection));
         setLines(next);
       },
       () => undefined,

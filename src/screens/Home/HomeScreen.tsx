@@ -17,7 +17,8 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const offline = useOfflineAlert();
   const learning = useLearningSummary();
   const stack = useChapterStack(route.params?.front);
-  const { _showAd } = useSettingsEntry(navigation, guard);
+  // `_showAd` is the app's published name for what the gear does.
+  const { showAdThenSettings: _showAd } = useSettingsEntry(navigation, guard);
   const { openProgress, openChapters, startReview } = useHomeEntries(navigation, guard);
 
   return (
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 10,
   },
-  appName: { fontSize: 40, fontWeight: '600', letterSpacing: 1.2, color: colors.white90 },
+  appName: { fontSize: 40, fontWeight: '600', letterSpacing: 1.2, color: colors.onGradient },
   tools: { flexDirection: 'row', marginRight: -10 },
   main: { alignItems: 'center', paddingBottom: 24 },
   review: {

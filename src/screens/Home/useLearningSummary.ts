@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
-import { DataStore } from '../../model/catalogue';
+import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
 import { chapterSummary, progressLine } from '../../quiz/history';
 import { dueKeys } from '../../quiz/schedule';
@@ -24,7 +24,7 @@ export function useLearningSummary(): LearningSummary | null {
         ({ history, schedule }) => {
           if (!live()) return;
           const lines: Record<string, string> = {};
-          for (const chapter of DataStore.allChapters()) {
+          for (const chapter of allChapters()) {
             lines[chapter.collection] = progressLine(chapterSummary(history, chapter.collection));
           }
           setSummary({ lines, due: dueKeys(schedule, new Date()).length });

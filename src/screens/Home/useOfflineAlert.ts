@@ -1,7 +1,7 @@
 import { ComponentType, useCallback, useState } from 'react';
 import { Alert, Platform } from 'react-native';
 
-import { deferredScreens } from '../deferred';
+import { screenChunk } from '../screenChunk';
 import { OFFLINE_TEXT } from './offlineText';
 
 type DialogProps = { visible: boolean; onDismiss: () => void };
@@ -13,11 +13,11 @@ type DialogProps = { visible: boolean; onDismiss: () => void };
  */
 export function useOfflineAlert() {
   // Once loaded the dialog stays mounted, so closing it plays its fade-out.
-  const [Dialog, setDialog] = useState<ComponentType<DialogProps> | null>(() => deferredScreens.current()?.OfflineDialog ?? null);
+  const [Dialog, setDialog] = useState<ComponentType<DialogProps> | null>(() => screenChunk.current()?.OfflineDialog ?? null);
   const [visible, setVisible] = useState(false);
 
   const showOfflineAlert = useCallback(() => {
-    deferredScreens.preload().then(
+    screenChunk.preload().then(
       ({ OfflineDialog }) => {
         setDialog(() => OfflineDialog);
         setVisible(true);

@@ -23,7 +23,7 @@ export function useSettingsEntry(navigation: ScreenProps<'Home'>['navigation'], 
     },
   });
 
-  const _showAd = useCallback(async () => {
+  const showAdThenSettings = useCallback(async () => {
     const ad = interstitialAd.current;
     if (!ad || !guard.begin()) return;
     let loaded: boolean;
@@ -43,5 +43,5 @@ export function useSettingsEntry(navigation: ScreenProps<'Home'>['navigation'], 
     }
   }, [guard, gotoSettingsScreen, interstitialAd]);
 
-  return { _showAd, gotoSettingsScreen };
+  return { showAdThenSettings, gotoSettingsScreen };
 }

@@ -6,7 +6,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useGoBack } from '../../hooks/useGoBack';
-import { DataStore } from '../../model/catalogue';
+import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { Attempt, percent } from '../../quiz/history';
 import { colors, sizes } from '../../theme';
@@ -98,9 +98,7 @@ function ChapterRow({ chapter }: { chapter: ChapterProgress }) {
 }
 
 function AttemptRow({ attempt }: { attempt: Attempt }) {
-  const title = attempt.chapter
-    ? (DataStore.allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter)
-    : 'Review';
+  const title = attempt.chapter ? (allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter) : 'Review';
   const when = new Date(attempt.at).toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
   return (
     <Text style={styles.detail} testID="progress-attempt">
@@ -115,8 +113,8 @@ const styles = StyleSheet.create({
   section: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 12 },
   row: { backgroundColor: colors.rowSurface, borderRadius: 12, padding: 12, gap: 6 },
   title: { color: colors.white, fontSize: 17, fontWeight: '600' },
-  detail: { color: colors.white90, fontSize: 14 },
-  muted: { color: colors.white90, fontSize: 15 },
+  detail: { color: colors.onGradient, fontSize: 14 },
+  muted: { color: colors.onGradient, fontSize: 15 },
   track: { height: sizes.barHeight, borderRadius: sizes.radius, backgroundColor: colors.track, overflow: 'hidden' },
   fill: { height: sizes.barHeight, backgroundColor: colors.barCorrect },
   clear: { marginTop: 16, alignSelf: 'flex-start', borderColor: colors.white },

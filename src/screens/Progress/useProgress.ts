@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
-import { DataStore } from '../../model/catalogue';
+import { allChapters } from '../../model/catalogue';
 import { playableQuestions } from '../../model/question';
 import { readLearning } from '../../platform/learning';
 import { readCollection } from '../../platform/questionBank';
@@ -32,7 +32,7 @@ export function useProgress() {
       .catch(() => null)
       .then((learning) => {
         if (!live()) return;
-        const chapters = DataStore.allChapters().map((chapter) => ({
+        const chapters = allChapters().map((chapter) => ({
           collection: chapter.collection,
           title: chapter.title,
           ...(learning ? chapterSummary(learning.history, chapter.collection) : { attempts: 0, best: null, last: null }),
@@ -45,7 +45,7 @@ export function useProgress() {
 
   // Each chapter's bank size, for the mastery share; read once, in the background.
   useEffect(() => {
-    for (const chapter of DataStore.allChapters()) {
+    for (const chapter of allChapters()) {
       readCollection(chapter.collection).then(
         (documents) => liveness.mounted() && setSizes((held) => ({ ...held, [chapter.collection]: playableQuestions(documents).length })),
         () => undefined,

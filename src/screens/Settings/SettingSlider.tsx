@@ -118,7 +118,7 @@ export function SettingSlider({ label, value, onStop }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  label: { color: colors.white90, fontSize: 18, fontWeight: '600' },
+  label: { color: colors.onGradient, fontSize: 18, fontWeight: '600' },
   control: { borderRadius: 8 },
   slider: { width: '100%', height: 44 },
   bubble: {

@@ -7,14 +7,14 @@ import { colors } from '../theme';
 import { GradientBackground } from './GradientBackground';
 
 /** Code that loads apart from the start-up bundle, once, and is then at hand synchronously. */
-export type Deferred<T> = {
+export type LoadOnce<T> = {
   /** Starts loading; a failed load is forgotten so the next call tries again. */
   preload(): Promise<T>;
   /** What has loaded so far, or null. */
   current(): T | null;
 };
 
-export function deferred<T>(load: () => Promise<T>): Deferred<T> {
+export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
   let loaded: T | null = null;
   let pending: Promise<T> | null = null;
   return {
@@ -42,7 +42,7 @@ export type LazyScreen<P extends object> = {
  * it offers a retry and the way back.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const code = deferred(load);
+  const code = loadOnce(load);
   const preload = code.preload;
 
   function Screen(props: P) {

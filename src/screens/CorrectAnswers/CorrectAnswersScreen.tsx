@@ -11,7 +11,7 @@ import type { Question } from '../../model/question';
 import type { ScreenProps } from '../../navigation';
 import { isCorrect, Outcome } from '../../quiz/quizState';
 import { colors, sizes } from '../../theme';
-import { ReviewPicture } from './ReviewPicture';
+import { AnswerPicture } from './AnswerPicture';
 
 type Filter = 'all' | 'mistakes';
 type Entry = { question: Question; outcome: Outcome | undefined; index: number };
@@ -113,7 +113,7 @@ function AnswerTile({ entry: { question, outcome }, expanded, onToggle }: TilePr
         ) : null}
         <Text style={[styles.tileText, styles.tileTitle]}>{question.q ?? ''}</Text>
         <View testID={expanded ? 'arrow-up' : 'arrow-down'}>
-          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.white70} />
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.onGradientSoft} />
         </View>
       </Pressable>
       {expanded ? (
@@ -125,7 +125,7 @@ function AnswerTile({ entry: { question, outcome }, expanded, onToggle }: TilePr
           {question.exp && question.exp.trim() !== '' ? (
             <Text style={[styles.tileText, styles.detail]}>{`Why: ${question.exp}`}</Text>
           ) : null}
-          <ReviewPicture img={question.img} />
+          <AnswerPicture img={question.img} />
         </View>
       ) : null}
     </View>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: colors.white70,
+    borderColor: colors.onGradientSoft,
     justifyContent: 'center',
   },
   filterOn: { backgroundColor: colors.white },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   tilePressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
   mark: { fontSize: 20, fontWeight: '700', width: 24, textAlign: 'center' },
   tileTitle: { flex: 1, fontSize: 16 },
-  tileText: { color: colors.white90 },
+  tileText: { color: colors.onGradient },
   figure: { paddingHorizontal: 16, paddingTop: 14 },
   details: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   answer: { marginTop: 4, fontSize: 16 },

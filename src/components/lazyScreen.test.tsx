@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './deferred';
+import { lazyScreen } from './lazyScreen';
 
 type Routes = { Home: undefined; Later: undefined };
 const Stack = createNativeStackNavigator<Routes>();

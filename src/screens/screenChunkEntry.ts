@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the chunk's modules are evaluated one screen at a time */
 import { inSteps } from '../platform/inSteps';
-import type * as Screens from './deferredScreens';
+import type * as Screens from './paperScreens';
 
 // This module is what the deferred chunk evaluates on arrival: nothing but this list. The
 // screens and the Material components behind them then follow one per task (on the web), so
@@ -19,9 +19,9 @@ export function evaluateScreens(): Promise<typeof Screens> {
     () => require('./Settings/SettingsScreen'),
     () => require('./Questions/QuestionsScreen'),
     () => require('./Result/ResultScreen'),
-    () => require('./Review/CorrectAnswersScreen'),
+    () => require('./CorrectAnswers/CorrectAnswersScreen'),
     () => require('./Progress/ProgressScreen'),
     () => require('./Chapters/ChaptersScreen'),
     () => require('./Home/OfflineDialog'),
-  ]).then(() => require('./deferredScreens') as typeof Screens);
+  ]).then(() => require('./paperScreens') as typeof Screens);
 }

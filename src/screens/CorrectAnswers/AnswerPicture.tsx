@@ -7,7 +7,7 @@ import { fitsPictureLimit } from '../../platform/pictureSize';
 import { safePictureAddress } from '../../quiz/pictures';
 
 /** A question's picture in the review: only from a safe address, and only if its size is sane. */
-export function ReviewPicture({ img }: { img: string | undefined }) {
+export function AnswerPicture({ img }: { img: string | undefined }) {
   const address = safePictureAddress(img);
   const [fits, setFits] = useState<boolean | null>(null);
 

@@ -4,10 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { useScheme } from '../theme/appearance';
 import { darkTheme, theme } from '../theme/paper';
 import { ChaptersScreen as Chapters } from './Chapters/ChaptersScreen';
+import { CorrectAnswersScreen as CorrectAnswers } from './CorrectAnswers/CorrectAnswersScreen';
 import { ProgressScreen as Progress } from './Progress/ProgressScreen';
 import { QuestionsScreen as Questions } from './Questions/QuestionsScreen';
 import { ResultScreen as Result } from './Result/ResultScreen';
-import { CorrectAnswersScreen as CorrectAnswers } from './Review/CorrectAnswersScreen';
 import { SettingsScreen as Settings } from './Settings/SettingsScreen';
 
 // The Material components and everything that uses them, kept out of the start-up bundle: the
