@@ -28,12 +28,16 @@ const Questions = lazyScreen<ScreenProps<'Questions'>>(() => screenChunk.preload
 const Result = lazyScreen<ScreenProps<'Result'>>(() => screenChunk.preload().then((m) => m.ResultScreen));
 const Progress = lazyScreen<ScreenProps<'Progress'>>(() => screenChunk.preload().then((m) => m.ProgressScreen));
 const Chapters = lazyScreen<ScreenProps<'Chapters'>>(() => screenChunk.preload().then((m) => m.ChaptersScreen));
+const ProgressChapter = lazyScreen<ScreenProps<'ProgressChapter'>>(() => screenChunk.preload().then((m) => m.ProgressChapterScreen));
+const Exam = lazyScreen<ScreenProps<'Exam'>>(() => screenChunk.preload().then((m) => m.ExamScreen));
+const ExamPaper = lazyScreen<ScreenProps<'ExamPaper'>>(() => screenChunk.preload().then((m) => m.ExamPaperScreen));
+const ExamResult = lazyScreen<ScreenProps<'ExamResult'>>(() => screenChunk.preload().then((m) => m.ExamResultScreen));
 const CorrectAnswers = lazyScreen<ScreenProps<'CorrectAnswers'>>(() => screenChunk.preload().then((m) => m.CorrectAnswersScreen));
 
 function preloadAfterStart() {
   preloadQuestionBank();
   applyStoredAppearance();
-  for (const screen of [Questions, Result, CorrectAnswers, Settings, Progress, Chapters]) {
+  for (const screen of [Questions, Result, CorrectAnswers, Settings, Progress, Chapters, ProgressChapter, Exam, ExamPaper, ExamResult]) {
     // A failure is retried when the screen is opened.
     screen.preload().catch(() => {});
   }
@@ -76,6 +80,10 @@ export function MyApp() {
             <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
             <Stack.Screen name="Progress" component={Progress.Screen} />
             <Stack.Screen name="Chapters" component={Chapters.Screen} />
+            <Stack.Screen name="ProgressChapter" component={ProgressChapter.Screen} />
+            <Stack.Screen name="Exam" component={Exam.Screen} />
+            <Stack.Screen name="ExamPaper" component={ExamPaper.Screen} options={{ gestureEnabled: false }} />
+            <Stack.Screen name="ExamResult" component={ExamResult.Screen} />
           </Stack.Navigator>
         </NavigationContainer>
         <UpdatePrompt updates={appUpdates} />

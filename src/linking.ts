@@ -19,6 +19,10 @@ const screens = {
   Home: '',
   Settings: 'settings',
   Progress: 'progress',
+  ProgressChapter: 'progress/:collection',
+  Exam: 'exam',
+  ExamPaper: 'exam/paper',
+  ExamResult: 'exam/result',
   Chapters: 'chapters',
   Questions: 'chapter/:collection',
   Result: 'result',
@@ -26,7 +30,7 @@ const screens = {
 } as const;
 
 /** Routes that need what only the running app holds: after a reload they are gone. */
-const ONLY_IN_MEMORY = new Set(['Result', 'CorrectAnswers']);
+const ONLY_IN_MEMORY = new Set(['Result', 'CorrectAnswers', 'ExamPaper', 'ExamResult']);
 
 const HOME: State = { routes: [{ name: 'Home' }] } as State;
 
@@ -43,6 +47,11 @@ export function stateFromPath(path: string, options?: Parameters<typeof defaultS
     const params: RootStackParamList['Questions'] = { chapter, tQuestions: DEFAULT_SETTING, tSeconds: DEFAULT_SETTING, fromAddress: true };
     return { routes: [{ name: 'Home' }, { name: 'Questions', params }] } as State;
   }
+  if (route.name === 'ProgressChapter') {
+    const collection = (route.params as { collection?: string } | undefined)?.collection;
+    if (!allChapters().some((c) => c.collection === collection)) return HOME;
+    return { routes: [{ name: 'Home' }, { name: 'Progress' }, { name: 'ProgressChapter', params: { collection } }] } as State;
+  }
   if (route.name === 'Home') return HOME;
   return { routes: [{ name: 'Home' }, { name: route.name, params: route.params }] } as State;
 }
@@ -54,6 +63,7 @@ export function pathFromState(state: PathState, options?: Parameters<typeof defa
       return { ...route, params: { collection: params?.kind === 'review' ? 'review' : (params?.chapter.collection ?? '') } };
     }
     if (route.name === 'Home') return { ...route, params: undefined };
+    if (route.name === 'ProgressChapter') return route;
     return { ...route, params: undefined };
   });
   return defaultPathFromState({ ...state, routes } as PathState, options);

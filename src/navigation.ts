@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Chapter } from './model/chapter';
 import type { Question } from './model/question';
+import type { PaperItem } from './quiz/exam';
 import type { QuizKind } from './quiz/kinds';
 import type { Outcome } from './quiz/quizState';
 
@@ -12,6 +13,12 @@ export type RootStackParamList = {
   Home: { front?: number } | undefined;
   Settings: undefined;
   Progress: undefined;
+  /** One chapter's topics, by the chapter's collection. */
+  ProgressChapter: { collection: string };
+  /** Chooses the chapters of an exam paper and draws it. */
+  Exam: undefined;
+  ExamPaper: { items: readonly PaperItem[]; secondsPerQuestion: number; timed: boolean };
+  ExamResult: { items: readonly PaperItem[]; outcomes: readonly Outcome[]; secondsPerQuestion: number; timed: boolean };
   Chapters: undefined;
   Questions: {
     chapter: Chapter;

@@ -25,7 +25,7 @@ export const emptyHistory = (): HistoryDocument => ({ version: HISTORY_VERSION, 
 /** What a stored value turned out to be: a history, nothing at all, or something unreadable. */
 export type Parsed<T> = { kind: 'ok'; value: T } | { kind: 'absent'; value: T } | { kind: 'unreadable'; value: T; reason: string };
 
-const KINDS: readonly QuizKind[] = ['chapter', 'mistakes', 'review'];
+const KINDS: readonly QuizKind[] = ['chapter', 'mistakes', 'review', 'topic', 'flagged', 'exam'];
 const count = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 function isAttempt(v: unknown): v is Attempt {

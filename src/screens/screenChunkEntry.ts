@@ -22,6 +22,10 @@ export function evaluateScreens(): Promise<typeof Screens> {
     () => require('./CorrectAnswers/CorrectAnswersScreen'),
     () => require('./Progress/ProgressScreen'),
     () => require('./Chapters/ChaptersScreen'),
+    () => require('./Progress/ProgressChapterScreen'),
+    () => require('./Exam/ExamScreen'),
+    () => require('./Exam/ExamPaperScreen'),
+    () => require('./Exam/ExamResultScreen'),
     () => require('./Home/OfflineDialog'),
   ]).then(() => require('./paperScreens') as typeof Screens);
 }

@@ -19,7 +19,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const stack = useChapterStack(route.params?.front);
   // `_showAd` is the app's published name for what the gear does.
   const { showAdThenSettings: _showAd } = useSettingsEntry(navigation, guard);
-  const { openProgress, openChapters, startReview } = useHomeEntries(navigation, guard);
+  const { openProgress, openChapters, openExam, startReview } = useHomeEntries(navigation, guard);
 
   return (
     <HomeServicesProvider
@@ -43,12 +43,23 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
               </View>
             </View>
             <View role="main" style={styles.main}>
-              <ChapterCarousel carousel={stack.carousel} onFront={stack.setFront} step={stack.step} />
-              {learning && learning.due > 0 ? (
-                <Pressable accessibilityRole="button" onPress={() => void startReview()} style={styles.review}>
-                  <Text style={styles.reviewText}>{`Review due: ${learning.due}`}</Text>
+              {/* Above the cards, so a phone shows them without scrolling. */}
+              <View style={styles.today}>
+                {learning && learning.due > 0 ? (
+                  <Pressable accessibilityRole="button" onPress={() => void startReview()} style={styles.chip}>
+                    <Text style={styles.chipText}>{`Review due: ${learning.due}`}</Text>
+                  </Pressable>
+                ) : null}
+                <Pressable accessibilityRole="button" onPress={openExam} style={styles.chip}>
+                  <Text style={styles.chipText}>Exam</Text>
                 </Pressable>
-              ) : null}
+                {learning?.goal ? (
+                  <Text style={styles.goal} testID="home-goal">
+                    {learning.goal}
+                  </Text>
+                ) : null}
+              </View>
+              <ChapterCarousel carousel={stack.carousel} onFront={stack.setFront} step={stack.step} />
             </View>
           </View>
         </ScrollView>
@@ -72,13 +83,15 @@ const styles = StyleSheet.create({
   appName: { fontSize: 40, fontWeight: '600', letterSpacing: 1.2, color: colors.onGradient },
   tools: { flexDirection: 'row', marginRight: -10 },
   main: { alignItems: 'center', paddingBottom: 24 },
-  review: {
+  today: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 4 },
+  goal: { color: colors.onGradient, fontSize: 15, fontWeight: '600' },
+  chip: {
     minHeight: 44,
-    paddingHorizontal: 20,
+    paddingHorizontal: 16,
     borderRadius: 22,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reviewText: { color: colors.accentText, fontSize: 16, fontWeight: '700' },
+  chipText: { color: colors.accentText, fontSize: 16, fontWeight: '700' },
 });

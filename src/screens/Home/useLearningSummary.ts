@@ -6,8 +6,9 @@ import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
 import { chapterSummary, progressLine } from '../../quiz/history';
 import { dueKeys } from '../../quiz/schedule';
+import { DEFAULT_DAILY_GOAL, goalLine, goalStanding } from '../../quiz/studyPlan';
 
-export type LearningSummary = { lines: Readonly<Record<string, string>>; due: number };
+export type LearningSummary = { lines: Readonly<Record<string, string>>; due: number; goal: string };
 
 /**
  * What the home screen shows of the learner's progress, read each time it comes into view (so
@@ -27,9 +28,10 @@ export function useLearningSummary(): LearningSummary | null {
           for (const chapter of allChapters()) {
             lines[chapter.collection] = progressLine(chapterSummary(history, chapter.collection));
           }
-          setSummary({ lines, due: dueKeys(schedule, new Date()).length });
+          const now = new Date();
+          setSummary({ lines, due: dueKeys(schedule, now).length, goal: goalLine(goalStanding(history, DEFAULT_DAILY_GOAL, now)) });
         },
-        () => live() && setSummary({ lines: {}, due: 0 }),
+        () => live() && setSummary({ lines: {}, due: 0, goal: '' }),
       );
     }, [liveness]),
   );

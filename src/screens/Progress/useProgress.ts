@@ -5,8 +5,9 @@ import { allChapters } from '../../model/catalogue';
 import { playableQuestions } from '../../model/question';
 import { readLearning } from '../../platform/learning';
 import { readCollection } from '../../platform/questionBank';
-import { Attempt, ChapterSummary, chapterSummary } from '../../quiz/history';
+import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
 import { masteredCount } from '../../quiz/schedule';
+import { DEFAULT_DAILY_GOAL, GoalStanding, goalStanding, PlanCounts, planCounts } from '../../quiz/studyPlan';
 import { clearHistory } from '../../useCases/progress';
 
 export type ChapterProgress = ChapterSummary & {
@@ -17,7 +18,7 @@ export type ChapterProgress = ChapterSummary & {
   bankSize: number | null;
 };
 
-export type Progress = { chapters: ChapterProgress[]; recent: Attempt[] };
+export type Progress = { chapters: ChapterProgress[]; recent: Attempt[]; plan: PlanCounts; goal: GoalStanding };
 
 /** Per chapter: quizzes, best and last score, and mastery; the last ten quizzes. */
 export function useProgress() {
@@ -39,7 +40,13 @@ export function useProgress() {
           mastered: learning ? masteredCount(learning.schedule, chapter.collection) : 0,
           bankSize: null,
         }));
-        setProgress({ chapters, recent: learning ? learning.history.attempts.slice(-10).reverse() : [] });
+        const now = new Date();
+        setProgress({
+          chapters,
+          recent: learning ? learning.history.attempts.slice(-10).reverse() : [],
+          plan: learning ? planCounts(learning.schedule, now) : { now: 0, tomorrow: 0, week: 0 },
+          goal: goalStanding(learning?.history ?? emptyHistory(), DEFAULT_DAILY_GOAL, now),
+        });
       });
   }, [liveness, revision]);
 

@@ -1,0 +1,138 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { GradientBackground } from '../../components/GradientBackground';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { allChapters } from '../../model/catalogue';
+import type { ScreenProps } from '../../navigation';
+import { clockText, paperSeconds } from '../../quiz/exam';
+import { OPTION_KEYS, Outcome } from '../../quiz/quizState';
+import { colors, sizes } from '../../theme';
+import { usePalette } from '../../theme/palette';
+import { ANSWER_LOCK_MS } from '../Questions/QuizWidget';
+import { useExamPaper } from './useExamPaper';
+
+type LeaveAction = Parameters<ScreenProps<'ExamPaper'>['navigation']['dispatch']>[0];
+
+export const chapterTitle = (collection: string) => allChapters().find((c) => c.collection === collection)?.title ?? collection;
+
+export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>) {
+  const { items, secondsPerQuestion, timed } = route.params;
+  const [leaving, setLeaving] = useState<LeaveAction | null>(null);
+  const palette = usePalette();
+
+  const showResult = (outcomes: readonly Outcome[]) => navigation.replace('ExamResult', { items, outcomes, secondsPerQuestion, timed });
+
+  const { state, choose } = useExamPaper({
+    items,
+    totalSeconds: paperSeconds(secondsPerQuestion, items.length),
+    timed,
+    paused: leaving !== null,
+    onFinish: showResult,
+  });
+
+  // A paper under way asks before it is left; its own end (a replace by the result) just goes.
+  usePreventRemove(!state.finished, ({ data }) => {
+    if (data.action.type === 'REPLACE') navigation.dispatch(data.action);
+    else setLeaving(data.action);
+  });
+
+  const quit = () => {
+    const action = leaving;
+    setLeaving(null);
+    if (action) navigation.dispatch(action);
+  };
+
+  const index = state.index;
+  const item = items[index];
+  // As in a quiz, a tap this soon after a question appears was aimed at the one before.
+  const [unlocked, setUnlocked] = useState(-1);
+  useEffect(() => {
+    const id = setTimeout(() => setUnlocked(index), ANSWER_LOCK_MS);
+    return () => clearTimeout(id);
+  }, [index]);
+  const locked = unlocked !== index || state.finished;
+
+  return (
+    <GradientBackground>
+      <ScreenHeader title="Exam" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.content} role="main">
+          <View style={styles.statusRow}>
+            {timed ? (
+              <Text style={styles.status} accessibilityLabel={`Time left ${clockText(state.remaining)}`} testID="exam-clock">
+                {`Time ${clockText(state.remaining)}`}
+              </Text>
+            ) : (
+              <Text style={styles.status}>Untimed</Text>
+            )}
+            <Text style={styles.status}>{`${index + 1} of ${items.length}`}</Text>
+          </View>
+          <Text style={styles.chapter} testID="exam-chapter">
+            {chapterTitle(item.chapter)}
+          </Text>
+          <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
+            <Text style={[styles.questionText, { color: palette.text }]} testID="question-text" aria-live="polite">
+              {item.question.q ?? ''}
+            </Text>
+          </View>
+          {OPTION_KEYS.map((key) => (
+            <Pressable
+              key={key}
+              testID="exam-option"
+              accessibilityRole="button"
+              accessibilityLabel={item.question[key] ?? ''}
+              accessibilityState={{ disabled: locked }}
+              disabled={locked}
+              onPress={() => choose(key, index)}
+              style={({ pressed }) => [
+                styles.option,
+                { backgroundColor: palette.option },
+                pressed && { backgroundColor: palette.optionPressed },
+              ]}
+            >
+              <Text style={[styles.optionText, { color: palette.text }]}>{item.question[key] ?? ''}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <ConfirmDialog
+        visible={leaving !== null}
+        title="Quit this exam?"
+        message="Your answers so far will not be kept."
+        actions={[
+          { label: 'Quit', onPress: quit },
+          { label: 'Keep going', onPress: () => setLeaving(null), primary: true },
+        ]}
+        onDismiss={() => setLeaving(null)}
+      />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center' },
+  content: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  statusRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  status: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  chapter: { color: colors.white, fontSize: 15 },
+  questionBox: {
+    minHeight: sizes.questionBoxHeight,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  questionText: { textAlign: 'center', fontSize: 17, fontWeight: '600', alignSelf: 'stretch' },
+  option: {
+    minHeight: 48,
+    borderRadius: 24,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  optionText: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { allChapters } from '../../model/catalogue';
+import { Attempt, percent } from '../../quiz/history';
+import type { QuizKind } from '../../quiz/kinds';
+import type { GoalStanding, PlanCounts } from '../../quiz/studyPlan';
+import { goalLine } from '../../quiz/studyPlan';
+import { colors, sizes } from '../../theme';
+import type { ChapterProgress } from './useProgress';
+
+const KIND_NAMES: Record<QuizKind, string> = {
+  chapter: 'Quiz',
+  mistakes: 'Mistakes',
+  review: 'Review',
+  topic: 'Topic',
+  flagged: 'Flagged',
+  exam: 'Exam',
+};
+
+export const masteryLine = (chapter: ChapterProgress) =>
+  `${chapter.mastered} mastered${chapter.bankSize !== null ? ` of ${chapter.bankSize}` : ''}`;
+
+export function ChapterRow({ chapter, onOpen }: { chapter: ChapterProgress; onOpen: () => void }) {
+  const share = chapter.bankSize ? Math.min(1, chapter.mastered / chapter.bankSize) : 0;
+  const scores =
+    chapter.attempts === 0
+      ? 'Not started'
+      : `Best ${chapter.best} % · Last ${chapter.last} % · ${chapter.attempts} ${chapter.attempts === 1 ? 'quiz' : 'quizzes'}`;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="progress-chapter"
+      accessibilityRole="button"
+      accessibilityLabel={`${chapter.title}: ${masteryLine(chapter)}, ${scores}`}
+      onPress={onOpen}
+    >
+      <Text style={styles.title}>{chapter.title}</Text>
+      <Text style={styles.detail}>{scores}</Text>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${chapter.title} mastery`}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      >
+        <View style={[styles.fill, { width: `${share * 100}%` }]} />
+      </View>
+      <Text style={styles.detail}>{masteryLine(chapter)}</Text>
+    </Pressable>
+  );
+}
+
+export function AttemptRow({ attempt }: { attempt: Attempt }) {
+  const title = attempt.chapter ? (allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter) : 'All chapters';
+  const when = new Date(attempt.at).toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
+  return (
+    <Text style={styles.detail} testID="progress-attempt">
+      {`${title} · ${KIND_NAMES[attempt.kind]} · ${attempt.correct}/${attempt.total} (${percent(attempt.correct, attempt.total)} %) · ${when}`}
+    </Text>
+  );
+}
+
+export function PlanRows({ plan, goal }: { plan: PlanCounts; goal: GoalStanding }) {
+  return (
+    <View style={styles.row} testID="progress-plan">
+      <Text style={styles.detail}>{`Due now: ${plan.now}`}</Text>
+      <Text style={styles.detail}>{`Due tomorrow: ${plan.tomorrow}`}</Text>
+      <Text style={styles.detail}>{`Next 7 days: ${plan.week}`}</Text>
+      <Text style={styles.detail}>{goalLine(goal)}</Text>
+      {goal.goal !== null ? <Text style={styles.detail}>{`Streak: ${goal.streak} ${goal.streak === 1 ? 'day' : 'days'}`}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: colors.rowSurface, borderRadius: 12, padding: 12, gap: 6 },
+  pressed: { opacity: 0.8 },
+  title: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  detail: { color: colors.onGradient, fontSize: 14 },
+  track: { height: sizes.barHeight, borderRadius: sizes.radius, backgroundColor: colors.track, overflow: 'hidden' },
+  fill: { height: sizes.barHeight, backgroundColor: colors.barCorrect },
+});
