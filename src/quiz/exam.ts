@@ -1,4 +1,4 @@
-import { OPTION_KEYS, Question, unplayableReason } from '../model/question';
+import { OPTION_KEYS, playableFromDocument, Question } from '../model/question';
 import { Random, shuffleInPlace } from './draw';
 import { isCorrect, Outcome } from './quizState';
 
@@ -30,16 +30,15 @@ export function withShuffledOptions(question: Question, random: Random = Math.ra
   return Object.freeze({ ...question, a, b, c, d });
 }
 
+/** The document's topic in its chapter's outline, or null when it names none. */
+export const topicOf = (doc: Readonly<Record<string, unknown>>) =>
+  typeof doc.topic === 'string' && doc.topic.trim() !== '' ? doc.topic : null;
+
 function playableItems(bank: ChapterBank): PaperItem[] {
   const items: PaperItem[] = [];
   for (const doc of bank.documents) {
-    try {
-      const question = Question.fromJSON(doc);
-      if (unplayableReason(question)) continue;
-      items.push({ question, chapter: bank.collection, topic: typeof doc.topic === 'string' && doc.topic.trim() ? doc.topic : null });
-    } catch {
-      // a malformed document is no exam question
-    }
+    const { question } = playableFromDocument(doc);
+    if (question) items.push({ question, chapter: bank.collection, topic: topicOf(doc) });
   }
   return items;
 }

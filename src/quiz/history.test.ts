@@ -30,7 +30,7 @@ describe('stored history', () => {
     ['attempts that are not a list', JSON.stringify({ version: 1, attempts: {} })],
     ['an attempt with a negative count', JSON.stringify({ version: 1, attempts: [{ ...attempt(), wrong: -1 }] })],
     ['an attempt with more answers than questions', JSON.stringify({ version: 1, attempts: [{ ...attempt(), correct: 9 }] })],
-    ['an attempt of an unknown kind', JSON.stringify({ version: 1, attempts: [{ ...attempt(), kind: 'exam' }] })],
+    ['an attempt of an unknown kind', JSON.stringify({ version: 1, attempts: [{ ...attempt(), kind: 'daily' }] })],
     ['an attempt with no date', JSON.stringify({ version: 1, attempts: [{ ...attempt(), at: 'yesterday' }] })],
   ])('reads %s as unreadable, with an empty history in its place', (_label, raw) => {
     const parsed = parseHistory(raw);

@@ -1,5 +1,6 @@
-import { Question, unplayableReason } from '../model/question';
+import { playableFromDocument, Question } from '../model/question';
 import { questionKey } from '../model/questionKey';
+import { topicOf } from './exam';
 import type { ScheduleDocument, StoredCard } from './schedule';
 
 // What a chapter's detail shows and practises: its questions grouped by topic, each topic's
@@ -33,14 +34,8 @@ export function isMastered(card: StoredCard | undefined, now: Date): boolean {
 export function bankEntries(documents: readonly Record<string, unknown>[]): BankEntry[] {
   const entries: BankEntry[] = [];
   for (const doc of documents) {
-    try {
-      const question = Question.fromJSON(doc);
-      if (unplayableReason(question)) continue;
-      const topic = typeof doc.topic === 'string' && doc.topic.trim() !== '' ? doc.topic : null;
-      entries.push({ key: questionKey(question.q), question, topic });
-    } catch {
-      // a malformed document is no question
-    }
+    const { question } = playableFromDocument(doc);
+    if (question) entries.push({ key: questionKey(question.q), question, topic: topicOf(doc) });
   }
   return entries;
 }

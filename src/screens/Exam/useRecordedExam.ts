@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
-import { recordQuiz } from '../../platform/learning';
 import type { Attempt } from '../../quiz/history';
 import { isCorrect } from '../../quiz/quizState';
 import { reviewGrade } from '../../quiz/schedule';
+import { recordQuiz } from '../../useCases/progress';
 
 /**
  * Files the paper once, when its result first shows: an exam attempt across chapters, and each
