@@ -297,14 +297,14 @@ describe('articles agree with every option', () => {
   });
 });
 
-describe('echo, hedge and gloss cues', () => {
-  it.each<[string, string, [string, string, string, string], Letter, RegExp | null]>([
+describe('echo (an error), hedge and gloss cues', () => {
+  it.each<[string, string, [string, string, string, string], Letter, [Problem['level'], RegExp] | null]>([
     [
       'a stem word only the key repeats, plural or not',
       'Which blood cell makes antibodies?',
       ['Plasma cells', 'Red blood corpuscles', 'Platelets', 'Neurones'],
       'a',
-      /repeats "cell"/,
+      ['error', /repeats "cell"/],
     ],
     [
       'a stem word a distractor shares too',
@@ -325,7 +325,7 @@ describe('echo, hedge and gloss cues', () => {
       'What does insulin do to blood glucose?',
       ['It may lower it', 'It raises it', 'It doubles it', 'It fixes it'],
       'a',
-      /only hedged option/,
+      ['warning', /only hedged option/],
     ],
     [
       'a hedge in two options',
@@ -346,7 +346,7 @@ describe('echo, hedge and gloss cues', () => {
       'Where does the Krebs cycle run?',
       ['Matrix (of the mitochondrion)', 'Cytosol', 'Stroma', 'Nucleus'],
       'a',
-      /only option with a parenthesis/,
+      ['warning', /only option with a parenthesis/],
     ],
     [
       'a gloss in a distractor too',
@@ -355,14 +355,12 @@ describe('echo, hedge and gloss cues', () => {
       'a',
       null,
     ],
-  ])('%s', (_label, q, options, key, warning) => {
+  ])('%s', (_label, q, options, key, cue) => {
     const docs = chapter(80);
     setItem(docs[11], q, options, key);
-    const report = checkCollection('Enzymes.json', docs);
-    expect(errors(report)).toEqual([]);
-    const found = warnings(report);
-    if (warning === null) expect(found).toEqual([]);
-    else expect(found).toEqual([expect.objectContaining({ index: 11, reason: expect.stringMatching(warning) })]);
+    const found = checkCollection('Enzymes.json', docs).problems;
+    if (cue === null) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.objectContaining({ index: 11, level: cue[0], reason: expect.stringMatching(cue[1]) })]);
   });
 });
 

@@ -6,9 +6,26 @@ import { DataStore } from '../src/model/catalogue';
 import { Question, QUESTION_KEYS, unplayableReason } from '../src/model/question';
 import { normalise, questionKey } from '../src/model/questionKey';
 import { cueFindings, Item } from './bankCues';
+import { figureFileFindings, readFigures } from './bankFigures';
 import { checkTopics, OutlineRead, readOutline, topicFieldFindings } from './bankOutline';
+import {
+  absoluteCue,
+  combineQuality,
+  emptyQuality,
+  figureFieldFindings,
+  isCompletionStem,
+  keyIsOddForm,
+  MAX_EXP_SENTENCES,
+  measureItem,
+  numbersInOrder,
+  Quality,
+  reworkFailures,
+  sentenceCount,
+  stemFindings,
+} from './bankQuality';
+import { BANK_CEILINGS, MIN_REWORKED_QUESTIONS, MIN_REWORKED_TOPIC_QUESTIONS, NOT_YET_REWORKED } from './bankRework';
 import { combine, longestKeyReason, longestKeyTooOften, measure, positionReasons, Stats } from './bankStats';
-import { catchAllFindings, Finding, sentenceCaseFindings, spellingFindings } from './bankStyle';
+import { capitalAfterCompletionFindings, catchAllFindings, Finding, sentenceCaseFindings, spellingFindings } from './bankStyle';
 
 export const MIN_QUESTIONS = 80;
 
@@ -23,7 +40,17 @@ export type CollectionReport = {
   valid: number;
   problems: Problem[];
   stats: Stats;
+  quality: Quality;
+  /** Off the list of chapters not yet reworked: held to every bound. */
+  reworked: boolean;
+  /** The bounds of a reworked chapter this one misses (errors when it is reworked). */
+  reworkFailures: string[];
 };
+
+/** What a chapter is checked against besides its own file. */
+export type CheckContext = { figureNames?: ReadonlySet<string>; reworked?: boolean };
+
+const FIELDS = [...QUESTION_KEYS, 'skill', 'fig', 'alt'];
 
 const OPTIONS = ['a', 'b', 'c', 'd'] as const;
 
@@ -52,8 +79,11 @@ function isHttpsAddress(img: string): boolean {
  * Checks one chapter file's documents. `outline` is what reading the chapter's outline gave;
  * without it the topics are checked only against each other.
  */
-export function checkCollection(file: string, data: unknown, outline?: OutlineRead): CollectionReport {
+export function checkCollection(file: string, data: unknown, outline?: OutlineRead, context: CheckContext = {}): CollectionReport {
   const collection = basename(file, '.json');
+  const figureNames = context.figureNames ?? new Set<string>();
+  const reworked = context.reworked ?? !NOT_YET_REWORKED.includes(collection);
+  const quality = emptyQuality();
   const problems: Problem[] = [];
   const report = (index: number | null, level: Problem['level'], reason: string) => problems.push({ file, index, level, reason });
   const reportAll = (index: number | null, findings: Finding[]) => findings.forEach((f) => report(index, f.level, f.reason));
@@ -67,7 +97,7 @@ export function checkCollection(file: string, data: unknown, outline?: OutlineRe
   }
   if (!Array.isArray(data)) {
     report(null, 'error', 'the file must hold a JSON array of question documents');
-    return { collection, file, documents, indexes, valid: 0, problems, stats: measure([], null) };
+    return { collection, file, documents, indexes, valid: 0, problems, stats: measure([], null), quality, reworked, reworkFailures: [] };
   }
 
   const seen = new Map<string, number>();
@@ -135,14 +165,25 @@ export function checkCollection(file: string, data: unknown, outline?: OutlineRe
     } else {
       ok = false;
     }
-    reportAll(index, topicFieldFindings(fields, QUESTION_KEYS));
+    reportAll(index, topicFieldFindings(fields, FIELDS));
+    const figureFindings = figureFieldFindings(fields, figureNames);
+    reportAll(index, figureFindings);
     if (ok) {
       valid++;
       documents.push(fields as Record<string, string>);
       indexes.push(index);
       const item: Item = { q: q!, options: options.map((o) => o ?? ''), key: options.indexOf(ans) };
       items.push({ index, item });
-      reportAll(index, [...catchAllFindings(options), ...cueFindings(item), ...spellingFindings(fields), ...sentenceCaseFindings(options)]);
+      const completion = isCompletionStem(item.q);
+      reportAll(index, [
+        ...catchAllFindings(options),
+        ...cueFindings(item),
+        ...spellingFindings(fields),
+        ...(completion ? [] : sentenceCaseFindings(options)),
+      ]);
+      const hasFigure = typeof fields.fig === 'string' && !figureFindings.some((f) => f.level === 'error');
+      measureItem(quality, index, item, fields, hasFigure);
+      if (reworked) reportAll(index, reworkedItemFindings(item, fields, completion));
     }
   });
 
@@ -160,7 +201,38 @@ export function checkCollection(file: string, data: unknown, outline?: OutlineRe
   if (valid < MIN_QUESTIONS) {
     report(null, 'error', `only ${valid} valid questions; a chapter needs at least ${MIN_QUESTIONS}`);
   }
-  return { collection, file, documents, indexes, valid, problems, stats };
+  const failures = [...reworkFailures(quality), ...reworkedSizeFailures(valid, topics.counts)];
+  if (reworked) failures.forEach((reason) => report(null, 'error', `reworked chapter: ${reason}`));
+  else if (failures.length === 0 && valid > 0) {
+    report(null, 'error', 'meets every bound of a reworked chapter: take it off the list in scripts/bankRework.ts');
+  }
+  return { collection, file, documents, indexes, valid, problems, stats, quality, reworked, reworkFailures: failures };
+}
+
+function reworkedSizeFailures(valid: number, counts: Map<string, number> | null): string[] {
+  const failures: string[] = [];
+  if (valid < MIN_REWORKED_QUESTIONS) failures.push(`${valid} questions; at least ${MIN_REWORKED_QUESTIONS} needed`);
+  const thin = counts === null ? [] : [...counts].filter(([, n]) => n < MIN_REWORKED_TOPIC_QUESTIONS);
+  if (counts === null) failures.push('no question carries a "topic"');
+  else if (thin.length > 0) {
+    failures.push(
+      `subtopics with fewer than ${MIN_REWORKED_TOPIC_QUESTIONS} questions: ${thin.map(([t, n]) => `"${t}" (${n})`).join(', ')}`,
+    );
+  }
+  return failures;
+}
+
+/** The item rules of a reworked chapter: its form, its stem's end, its numbers' order, a short explanation. */
+function reworkedItemFindings(item: Item, fields: Record<string, unknown>, completion: boolean): Finding[] {
+  const findings: Finding[] = [...stemFindings(item.q)];
+  if (keyIsOddForm(item)) findings.push({ level: 'error', reason: 'the key is the one option of a different form' });
+  if (!numbersInOrder(item.options)) findings.push({ level: 'error', reason: 'the number options are not in order' });
+  const exp = typeof fields.exp === 'string' ? fields.exp : '';
+  if (sentenceCount(exp) > MAX_EXP_SENTENCES) {
+    findings.push({ level: 'error', reason: `the explanation runs to ${sentenceCount(exp)} sentences; at most ${MAX_EXP_SENTENCES}` });
+  }
+  if (completion) findings.push(...capitalAfterCompletionFindings(item.options));
+  return findings;
 }
 
 /**
@@ -170,7 +242,7 @@ export function checkCollection(file: string, data: unknown, outline?: OutlineRe
  */
 export function checkBank(
   path: string,
-  { outlines }: { outlines?: string } = {},
+  { outlines, figures }: { outlines?: string; figures?: string } = {},
 ): { reports: CollectionReport[]; problems: Problem[]; total: Stats | null } {
   const problems: Problem[] = [];
   if (!existsSync(path)) {
@@ -178,7 +250,13 @@ export function checkBank(
     return { reports: [], problems, total: null };
   }
   const isFolder = statSync(path).isDirectory();
-  const outlineFolder = outlines ?? join(isFolder ? path : dirname(path), '..', 'outlines');
+  const contentFolder = join(isFolder ? path : dirname(path), '..');
+  const outlineFolder = outlines ?? join(contentFolder, 'outlines');
+  const figureFolder = figures ?? join(contentFolder, 'figures');
+  const figureNames = new Set(readFigures(figureFolder).keys());
+  for (const { file, finding } of figureFileFindings(figureFolder, join(figureFolder, '..', 'figures.json'))) {
+    problems.push({ file, index: null, ...finding });
+  }
   const files = isFolder
     ? readdirSync(path)
         .filter((name) => name.endsWith('.json'))
@@ -198,10 +276,13 @@ export function checkBank(
         valid: 0,
         problems: [{ file, index: null, level: 'error' as const, reason: `not valid JSON: ${(error as Error).message}` }],
         stats: measure([], null),
+        quality: emptyQuality(),
+        reworked: !NOT_YET_REWORKED.includes(basename(file, '.json')),
+        reworkFailures: ['not valid JSON'],
       };
     }
     const collection = basename(file, '.json');
-    return checkCollection(file, data, readOutline(join(outlineFolder, `${collection}.json`), collection));
+    return checkCollection(file, data, readOutline(join(outlineFolder, `${collection}.json`), collection), { figureNames });
   });
   let total: Stats | null = null;
   if (isFolder) {
@@ -217,12 +298,38 @@ export function checkBank(
       }
     }
     problems.push(...askedInTwoChapters(reports));
+    // The ceilings are the bundled bank's: they apply to a folder that holds a whole bank.
+    if (catalogueCollections().every((c) => present.has(c))) {
+      problems.push(...bankCueProblems(path, combineQuality(reports.map((r) => r.quality)), NOT_YET_REWORKED.length === 0));
+    }
     total = combine(reports.map((r) => r.stats));
     if (total.questions > 0 && longestKeyTooOften(total)) {
       problems.push({ file: path, index: null, level: 'error', reason: `bank-wide, ${longestKeyReason(total, false)}` });
     }
   }
   return { reports, problems: [...reports.flatMap((r) => r.problems), ...problems], total };
+}
+
+/**
+ * The bank-wide cue bounds: the rules themselves once every chapter is reworked, and until then
+ * ceilings at the measured counts, which hold the line and must be lowered as the counts fall.
+ */
+export function bankCueProblems(path: string, bank: Quality, allReworked: boolean, ceilings = BANK_CEILINGS): Problem[] {
+  const problems: Problem[] = [];
+  const error = (reason: string) => problems.push({ file: path, index: null, level: 'error', reason: `bank-wide, ${reason}` });
+  const absolute = `absolute words in ${bank.absoluteDistractors} of ${bank.questions * 3} distractors and ${bank.absoluteKeys} of ${bank.questions} keys`;
+  if (allReworked) {
+    if (absoluteCue(bank)) error(`${absolute}: distractors may carry them no more often than keys`);
+    if (bank.oddForm.length > 0) error(`${bank.oddForm.length} keys are the one option of a different form`);
+    return problems;
+  }
+  const ratchet = (count: number, ceiling: number, what: string, name: keyof typeof BANK_CEILINGS) => {
+    if (count > ceiling) error(`${what} ${count}, over the ceiling of ${ceiling}`);
+    else if (count < ceiling) error(`${what} down to ${count}: lower BANK_CEILINGS.${name} in scripts/bankRework.ts to ${count}`);
+  };
+  ratchet(bank.absoluteDistractors, ceilings.absoluteDistractors, `${absolute}; distractors with absolute words`, 'absoluteDistractors');
+  ratchet(bank.oddForm.length, ceilings.oddFormKeys, 'keys that are the one option of a different form', 'oddFormKeys');
+  return problems;
 }
 
 function askedInTwoChapters(reports: readonly CollectionReport[]): Problem[] {

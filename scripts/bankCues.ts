@@ -140,7 +140,7 @@ export function cueFindings(item: Item): Finding[] {
   const echoed = echoedWords(item);
   if (echoed.length > 0) {
     findings.push({
-      level: 'warning',
+      level: 'error',
       reason: `the key repeats ${echoed.map((w) => `"${w}"`).join(', ')} from the stem, and no distractor does`,
     });
   }

@@ -48,6 +48,7 @@ export function figuresModule(figures: ReadonlyMap<string, string>): string {
 
 /** Everything wrong with the figure files and the bundled module made from them. */
 export function figureFileFindings(dir = FIGURES_DIR, module = FIGURES_MODULE): { file: string; finding: Finding }[] {
+  if (!existsSync(dir) && !existsSync(module)) return [];
   const figures = readFigures(dir);
   const found = [...figures].flatMap(([name, text]) => svgFindings(text).map((finding) => ({ file: join(dir, name), finding })));
   const bundled = existsSync(module) ? readFileSync(module, 'utf8') : null;

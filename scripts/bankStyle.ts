@@ -76,3 +76,17 @@ export function catchAllFindings(options: readonly (string | undefined)[]): Find
       : [],
   );
 }
+
+/**
+ * After a stem the options finish, an option starts in lower case unless it starts with a name
+ * or a symbol: a capital to review by hand, as only a reader knows a name.
+ */
+export function capitalAfterCompletionFindings(options: readonly string[]): Finding[] {
+  return options.flatMap((option, i) => {
+    const first = /^[^\s\-–—/,;:]+/u.exec(option.trimStart())?.[0] ?? '';
+    const capitalOnlyFirst = /^\p{Lu}[^\p{Lu}\p{N}]*$/u.test(first);
+    return capitalOnlyFirst
+      ? [{ level: 'warning' as const, reason: `option ${'abcd'[i]} finishes the stem but starts with a capital: "${option}"` }]
+      : [];
+  });
+}

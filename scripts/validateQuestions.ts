@@ -3,6 +3,8 @@
 import { join } from 'path';
 
 import { checkBank, formatProblem } from './bankCheck';
+import { combineQuality, formatQualityTable } from './bankQuality';
+import { NOT_YET_REWORKED } from './bankRework';
 import { formatTable } from './bankStats';
 
 const target = process.argv[2] ?? join(__dirname, '..', 'content', 'questions');
@@ -14,6 +16,21 @@ if (reports.length > 0) {
       total ?? undefined,
     ),
   );
+  console.log('');
+  console.log(
+    formatQualityTable(
+      reports.map((r) => ({ name: r.collection, quality: r.quality, reworked: r.reworked, failures: r.reworkFailures })),
+      combineQuality(reports.map((r) => r.quality)),
+    ),
+  );
+  console.log(
+    `\nNot yet reworked (${NOT_YET_REWORKED.length}, held to the bounds once off the list): ${NOT_YET_REWORKED.join(', ') || 'none'}`,
+  );
+  for (const r of reports.filter((report) => !report.reworked && report.reworkFailures.length > 0)) {
+    console.log(
+      `  ${r.collection}: ${r.reworkFailures.length} bounds short (${r.reworkFailures.map((f) => f.split(/[:;]/)[0]).join('; ')})`,
+    );
+  }
   console.log('');
 }
 const errors = problems.filter((p) => p.level === 'error');
