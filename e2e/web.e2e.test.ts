@@ -33,6 +33,30 @@ async function workerControls(page: Page) {
   await page.waitForFunction('navigator.serviceWorker.controller !== null');
 }
 
+/**
+ * The controls a fixed or absolute layer with `text` hides, with the page scrolled to its end:
+ * what a tap on the control's centre would hit instead.
+ */
+async function controlsUnder(page: Page, text: string): Promise<string[]> {
+  return page.evaluate((text) => {
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+    }
+    const layer = Array.from(document.querySelectorAll('[role="status"]')).find((el) => el.textContent?.includes(text));
+    if (!layer) return ['(no layer)'];
+    const controls = Array.from(
+      document.querySelectorAll('#root button, #root a, #root input, #root [role="button"], #root [tabindex="0"]'),
+    );
+    return controls.flatMap((control) => {
+      if (layer.contains(control)) return [];
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return [];
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit && layer.contains(hit) ? [control.getAttribute('aria-label') ?? control.textContent ?? '?'] : [];
+    });
+  }, text);
+}
+
 /** Answers every question of a quiz of `count` right, from the bundled bank, up to the result. */
 async function runQuiz(page: Page, collection: string, count: number) {
   const bank = bundledAnswers(collection);
@@ -387,9 +411,22 @@ describe('a new version of the web build', () => {
     const cellBiology = scripts.find((s) => s.path.includes('/CellBiology-'))!;
     expect(renamed.has(cellBiology.path.split('/').pop()!)).toBe(true);
 
+    // A reload would lose the quiz: the prompt waits for the learner to be back home.
+    expect(await banner.count()).toBe(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Quit' }).click();
+    await banner.waitFor();
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 320, height: 568 },
+    ]) {
+      await page.setViewportSize(size);
+      expect({ size, covered: await controlsUnder(page, 'A new version is available') }).toEqual({ size, covered: [] });
+    }
+
     scripts.length = 0;
     await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), banner.getByRole('button', { name: 'Reload' }).click()]);
-    await page.getByText('1 of 20', { exact: true }).waitFor();
+    await waitForFront(page, 'Biology Basics');
     const next = (await mainBundle()) as string;
     expect(next).toBe(first.replace(first.split('/').pop()!, renamed.get(first.split('/').pop()!)!));
     // Every script of the reloaded page is the second build's, and each arrived as a script.
@@ -401,5 +438,25 @@ describe('a new version of the web build', () => {
     expect(failed).toEqual([]);
     expect(await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => !!r.waiting)')).toBe(false);
     expect(await banner.count()).toBe(0);
+  });
+
+  it('tells only the tab still on the old build: one opened after the new build went up runs it already', async () => {
+    const { page, context } = session;
+    await page.goto(server.url);
+    await waitForFront(page, 'Biology Basics');
+    await workerControls(page);
+
+    serve('b');
+    const fresh = await context.newPage();
+    await fresh.goto(server.url);
+    await waitForFront(fresh, 'Biology Basics');
+    // The new tab's visit finds the new worker, which waits: both tabs are on the old one's watch.
+    await fresh.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => !!(r && r.waiting))', undefined, {
+      timeout: 60_000,
+    });
+    const banner = (p: Page) => p.getByRole('status').filter({ hasText: 'A new version is available' });
+    await banner(page).waitFor({ timeout: 30_000 });
+    await sleep(1500);
+    expect(await banner(fresh).count()).toBe(0);
   });
 });

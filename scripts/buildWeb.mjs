@@ -305,11 +305,28 @@ const WORKER_META = '<meta name="lumora:service-worker" content="/sw.js" />';
 // How long a script may take from the network before the precached copy answers instead.
 const SCRIPT_PATIENCE_MS = 3000;
 
+// The build's version is its main bundle's name, which carries the content's hash: the page
+// reads it from this meta, its worker answers it to { type: 'VERSION' }, so a page that already
+// runs the version a worker brings is not told about it (src/platform/serviceWorker.web.ts).
+const VERSION_META = /<meta name="lumora:version" content="[^"]*" \/>/;
+function buildVersion(html) {
+  const bundle = /\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js/.exec(html);
+  if (!bundle) throw new Error('index.html names no main bundle (/_expo/static/js/web/index-<hash>.js)');
+  return bundle[1];
+}
+function answerVersion(scope, version) {
+  scope.addEventListener('message', (event) => {
+    if (event.data && event.data.type === 'VERSION' && event.ports[0]) event.ports[0].postMessage(version);
+  });
+}
+
 async function writeServiceWorker(dir) {
   rmSync(join(dir, 'sw.js'), { force: true });
   const index = join(dir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  if (!html.includes(WORKER_META)) writeFileSync(index, html.replace('</head>', `${WORKER_META}</head>`));
+  let html = readFileSync(index, 'utf8').replace(VERSION_META, '');
+  const version = buildVersion(html);
+  if (!html.includes(WORKER_META)) html = html.replace('</head>', `${WORKER_META}</head>`);
+  writeFileSync(index, html.replace('</head>', `<meta name="lumora:version" content="${version}" /></head>`));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [
@@ -347,7 +364,11 @@ async function writeServiceWorker(dir) {
   });
   for (const warning of warnings) console.warn(`workbox: ${warning}`);
   const generated = readFileSync(join(dir, 'sw.js'), 'utf8');
-  writeFileSync(join(dir, 'sw.js'), `(${answerScriptsFromNetwork.toString()})(self, ${SCRIPT_PATIENCE_MS});\n${generated}`);
+  const prefix = [
+    `(${answerScriptsFromNetwork.toString()})(self, ${SCRIPT_PATIENCE_MS});`,
+    `(${answerVersion.toString()})(self, ${JSON.stringify(version)});`,
+  ].join('\n');
+  writeFileSync(join(dir, 'sw.js'), `${prefix}\n${generated}`);
   const manifest = readFileSync(join(dir, 'sw.js'), 'utf8');
   for (const needed of ['"index.html"', '_expo/static/js/web/index-', 'manifest.webmanifest']) {
     if (!manifest.includes(needed)) throw new Error(`sw.js does not precache ${needed}`);

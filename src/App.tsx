@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef, noteScreenChange } from './components/currentScreen';
 import { EarlyTap } from './components/EarlyTap';
 import { lazyScreen } from './components/lazyScreen';
 import { UpdatePrompt } from './components/UpdatePrompt';
@@ -70,22 +72,32 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={linking}>
-          <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Settings" component={Settings.Screen} />
-            <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
-            <Stack.Screen name="Result" component={Result.Screen} />
-            <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
-            <Stack.Screen name="Progress" component={Progress.Screen} />
-            <Stack.Screen name="Chapters" component={Chapters.Screen} />
-            <Stack.Screen name="ProgressChapter" component={ProgressChapter.Screen} />
-            <Stack.Screen name="Exam" component={Exam.Screen} />
-            <Stack.Screen name="ExamPaper" component={ExamPaper.Screen} options={{ gestureEnabled: false }} />
-            <Stack.Screen name="ExamResult" component={ExamResult.Screen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {/* The screens shrink to make room for the update prompt below them: it covers nothing. */}
+        <View style={{ flex: 1 }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={documentTitle}
+            linking={linking}
+            onReady={noteScreenChange}
+            onStateChange={noteScreenChange}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Settings" component={Settings.Screen} />
+              <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
+              <Stack.Screen name="Result" component={Result.Screen} />
+              <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
+              <Stack.Screen name="Progress" component={Progress.Screen} />
+              <Stack.Screen name="Chapters" component={Chapters.Screen} />
+              <Stack.Screen name="ProgressChapter" component={ProgressChapter.Screen} />
+              <Stack.Screen name="Exam" component={Exam.Screen} />
+              <Stack.Screen name="ExamPaper" component={ExamPaper.Screen} options={{ gestureEnabled: false }} />
+              <Stack.Screen name="ExamResult" component={ExamResult.Screen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
         <UpdatePrompt updates={appUpdates} />
         <EarlyTap />
       </SafeAreaProvider>

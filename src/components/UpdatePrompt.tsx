@@ -4,29 +4,50 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppUpdates } from '../platform/serviceWorker';
 import { colors, sizes } from '../theme';
+import { usePalette } from '../theme/palette';
+import { type ScreenName, useCurrentScreen } from './currentScreen';
+
+// A reload there would lose what lives only in memory: a quiz or exam under way, its result, its review.
+const KEEPS_THE_PROMPT_BACK: ReadonlySet<ScreenName> = new Set(['Questions', 'Result', 'CorrectAnswers', 'ExamPaper', 'ExamResult']);
 
 /**
- * A banner at the foot of every screen once a new version of the web app is waiting. The page
- * keeps running on the version it loaded until Reload, which hands over and reloads.
+ * A strip under every screen once a new version of the web app is waiting; the screens above it
+ * shrink to make room, so it never covers a control. The page keeps running on the version it
+ * loaded until Reload, which hands over and reloads. During a quiz, its result and its review it
+ * stays away, and shows once the learner is back elsewhere.
  */
 export function UpdatePrompt({ updates }: { updates: AppUpdates }) {
   const waiting = useSyncExternalStore(updates.subscribe, updates.isWaiting, updates.isWaiting);
+  const screen = useCurrentScreen();
   const insets = useSafeAreaInsets();
-  if (!waiting) return null;
+  const palette = usePalette();
+  // The live region is there before its text, so a reader hears the text arrive.
+  const shown = waiting && screen !== undefined && !KEEPS_THE_PROMPT_BACK.has(screen);
   return (
-    <View style={[styles.place, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
-      <View style={styles.banner} role="status" aria-live="polite">
-        <Text style={styles.text}>A new version is available</Text>
-        <Pressable accessibilityRole="button" onPress={updates.reload} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-          <Text style={styles.buttonText}>Reload</Text>
-        </Pressable>
-      </View>
+    <View
+      role="status"
+      aria-live="polite"
+      style={shown ? [styles.place, { paddingBottom: insets.bottom + 8, backgroundColor: palette.gradientBottom }] : null}
+    >
+      {shown ? (
+        <View style={styles.banner}>
+          <Text style={styles.text}>A new version is available</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={updates.reload}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Reload</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  // The foot of the screens' gradient, so the strip reads as part of the screen above it.
+  place: { paddingTop: 8, paddingHorizontal: 16, alignItems: 'center' },
   banner: {
     width: '100%',
     maxWidth: sizes.readableWidth,

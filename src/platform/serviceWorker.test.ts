@@ -3,6 +3,8 @@ import { createAppUpdates } from './serviceWorker.web';
 // A browser's service worker container, registration and window, as far as the page uses them.
 class FakeWorker extends EventTarget {
   state = 'installing';
+  /** The build it says it holds, when asked. */
+  version: string | null = null;
   messages: unknown[] = [];
   postMessage(message: unknown) {
     this.messages.push(message);
@@ -29,7 +31,14 @@ class FakeRegistration extends EventTarget {
   }
 }
 
-function setUp({ controlled = true, loaded = false, production = true, waiting = false, shipped = true } = {}) {
+function setUp({
+  controlled = true,
+  loaded = false,
+  production = true,
+  waiting = false,
+  shipped = true,
+  running = null as string | null,
+} = {}) {
   const registration = new FakeRegistration();
   if (waiting) registration.waiting = new FakeWorker();
   const container = Object.assign(new EventTarget(), {
@@ -44,7 +53,12 @@ function setUp({ controlled = true, loaded = false, production = true, waiting =
     readyState: loaded ? 'complete' : 'loading',
     visibilityState: 'visible',
     // The build's <meta name="lumora:service-worker" content="/sw.js">.
-    querySelector: (selector: string) => (shipped && selector === 'meta[name="lumora:service-worker"]' ? marker : null),
+    querySelector: (selector: string) => {
+      if (shipped && selector === 'meta[name="lumora:service-worker"]') return marker;
+      // <meta name="lumora:version">: the build this page runs.
+      if (running && selector === 'meta[name="lumora:version"]') return { getAttribute: () => running };
+      return null;
+    },
   });
   const window = Object.assign(new EventTarget(), {
     document,
@@ -56,6 +70,7 @@ function setUp({ controlled = true, loaded = false, production = true, waiting =
     production,
     navigator: { serviceWorker: container } as unknown as Navigator,
     window: window as unknown as Window,
+    askVersion: async (worker) => (worker as unknown as FakeWorker).version,
   });
   const heard = jest.fn();
   /** The load event, the idle callback, and the registration's promise. */
@@ -64,8 +79,8 @@ function setUp({ controlled = true, loaded = false, production = true, waiting =
     idle.splice(0).forEach((callback) => callback());
     await flush();
   };
-  const takeOver = () => {
-    container.controller = {};
+  const takeOver = (controller: object = {}) => {
+    container.controller = controller;
     container.dispatchEvent(new Event('controllerchange'));
   };
   const runTimers = () => timers.splice(0).forEach((callback) => callback());
@@ -153,6 +168,28 @@ describe('new versions of the web app', () => {
     updates.reload();
     await flush();
     expect(window.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'the build this page runs', answer: 'build-2', expected: false },
+    { case: 'another build', answer: 'build-1', expected: true },
+    { case: 'no answer (a worker from before the question)', answer: null, expected: true },
+  ])('a waiting or newly controlling worker holding $case: prompt $expected', async ({ answer, expected }) => {
+    for (const how of ['installed', 'took over'] as const) {
+      const { updates, registration, heard, startUp, takeOver } = setUp({ loaded: true, running: 'build-2' });
+      updates.subscribe(heard);
+      await startUp();
+      const worker = new FakeWorker();
+      worker.version = answer;
+      if (how === 'installed') {
+        registration.installing = worker;
+        registration.dispatchEvent(new Event('updatefound'));
+        worker.become('installed');
+      } else takeOver(worker);
+      await flush();
+      expect({ how, waiting: updates.isWaiting() }).toEqual({ how, waiting: expected });
+      expect(heard).toHaveBeenCalledTimes(expected ? 1 : 0);
+    }
   });
 
   it('looks for a new version when the page comes back to the front, at most once an hour', async () => {
