@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openPreferences, readQuizSettings, T_QUESTIONS, T_SECONDS } from './preferences';
+import { T_QUESTIONS, T_SECONDS } from '../quiz/settings';
+import { openPreferences, readQuizSettings } from './preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -11,9 +12,9 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('stored quiz settings', () => {
   it('reads 20 for each absent key on its own and never writes the default', async () => {
-    expect(readQuizSettings(await openPreferences())).toEqual({ tQuestions: 20, tSeconds: 20 });
+    expect(readQuizSettings(await openPreferences())).toMatchObject({ tQuestions: 20, tSeconds: 20 });
     await AsyncStorage.setItem(T_SECONDS, '30');
-    expect(readQuizSettings(await openPreferences())).toEqual({ tQuestions: 20, tSeconds: 30 });
+    expect(readQuizSettings(await openPreferences())).toMatchObject({ tQuestions: 20, tSeconds: 30 });
     expect(await AsyncStorage.getItem(T_QUESTIONS)).toBeNull();
   });
 
@@ -26,7 +27,7 @@ describe('stored quiz settings', () => {
     const store = await openPreferences();
     await store.setNumber(T_QUESTIONS, 30);
     expect(store.getNumber(T_QUESTIONS)).toBe(30);
-    expect(readQuizSettings(await openPreferences())).toEqual({ tQuestions: 30, tSeconds: 20 });
+    expect(readQuizSettings(await openPreferences())).toMatchObject({ tQuestions: 30, tSeconds: 20 });
   });
 
   it('completes writes in the order they were made, even when the first is slower', async () => {

@@ -1,22 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFAULT_SETTING, readSettingStop } from '../quiz/settings';
+import {
+  APPEARANCE,
+  Appearance,
+  DEFAULT_APPEARANCE,
+  DEFAULT_QUIZ_SETTINGS,
+  FLAG_DEFAULTS,
+  FlagKey,
+  QuizSettings,
+  quizSettingsFrom,
+  SettingKey,
+  STORED_KEYS,
+} from '../quiz/settings';
 
-export { DEFAULT_SETTING, SETTING_MAX, SETTING_MIN, SETTING_STEP } from '../quiz/settings';
-
-export const T_QUESTIONS = 't_questions';
-export const T_SECONDS = 't_seconds';
-export const INSTANT_FEEDBACK = 'instant_feedback';
-export const TIMER = 'timer';
-export const VIBRATION = 'vibration';
-export const APPEARANCE = 'appearance';
-
-export type SettingKey = typeof T_QUESTIONS | typeof T_SECONDS;
-export type FlagKey = typeof INSTANT_FEEDBACK | typeof TIMER | typeof VIBRATION;
-export type Appearance = 'system' | 'light' | 'dark';
-
-const FLAG_DEFAULTS: Record<FlagKey, boolean> = { [INSTANT_FEEDBACK]: false, [TIMER]: true, [VIBRATION]: true };
-const KEYS = [T_QUESTIONS, T_SECONDS, INSTANT_FEEDBACK, TIMER, VIBRATION, APPEARANCE];
+export type { Appearance, FlagKey, QuizSettings, SettingKey } from '../quiz/settings';
 
 /** The opened preference store: reads are immediate, writes complete in the order made. */
 export interface PreferenceStore {
@@ -52,7 +49,7 @@ function parse(raw: string | null | undefined): number | undefined {
 
 async function readAll(): Promise<Map<string, string | null> | null> {
   try {
-    const pairs = await AsyncStorage.multiGet(KEYS);
+    const pairs = await AsyncStorage.multiGet([...STORED_KEYS]);
     return new Map(pairs);
   } catch {
     // A browser that blocks site data throws on every access: the app runs on its defaults.
@@ -86,34 +83,15 @@ export async function openPreferences(): Promise<PreferenceStore> {
     setFlag: (key, value) => write(key, String(value)),
     getAppearance() {
       const value = raw.get(APPEARANCE);
-      return value === 'light' || value === 'dark' ? value : 'system';
+      return value === 'light' || value === 'dark' || value === 'system' ? value : DEFAULT_APPEARANCE;
     },
     setAppearance: (value) => write(APPEARANCE, value),
   };
 }
 
-export type QuizSettings = { tQuestions: number; tSeconds: number };
-
-/**
- * Each key falls back to its default on its own; the default is never written. A value that is
- * not one of the slider's stops (a corrupted or hand-edited store) is read as the nearest stop
- * when it is plausibly one, otherwise as the default.
- */
+/** The quiz settings in the store; see `quizSettingsFrom`. */
 export function readQuizSettings(store: PreferenceStore): QuizSettings {
-  return {
-    tQuestions: readSettingStop(store.getNumber(T_QUESTIONS)),
-    tSeconds: readSettingStop(store.getNumber(T_SECONDS)),
-  };
-}
-
-export type QuizPreferences = { timed: boolean; instantFeedback: boolean; vibration: boolean };
-
-export function readQuizPreferences(store: PreferenceStore): QuizPreferences {
-  return {
-    timed: store.getFlag(TIMER),
-    instantFeedback: store.getFlag(INSTANT_FEEDBACK),
-    vibration: store.getFlag(VIBRATION),
-  };
+  return quizSettingsFrom(store);
 }
 
 /** What a failed write means, in words the learner can act on. */
@@ -129,6 +107,6 @@ export async function storedQuizSettings(): Promise<QuizSettings> {
   try {
     return readQuizSettings(await openPreferences());
   } catch {
-    return { tQuestions: DEFAULT_SETTING, tSeconds: DEFAULT_SETTING };
+    return DEFAULT_QUIZ_SETTINGS;
   }
 }

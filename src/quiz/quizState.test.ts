@@ -1,5 +1,5 @@
-import { Question } from '../model/question';
-import { answer, expire, isCorrect, nextQuestion, QuizState, recordAnswer, startQuiz, tick } from './quizState';
+import { isAnswer, Question } from '../model/question';
+import { answer, expire, isMistake, nextQuestion, QuizState, recordAnswer, startQuiz, tick, verdictOf } from './quizState';
 
 // The right option is "a" throughout.
 const questions = Array.from({ length: 20 }, (_, i) =>
@@ -41,7 +41,18 @@ describe('quiz transitions', () => {
     ['no answer', 'right', undefined, false],
     ['an empty answer and an empty option', '', '', false],
   ])('compares answers by %s', (_label, ans, tapped, correct) => {
-    expect(isCorrect(Question.fromJSON({ q: 'x', ans }), tapped)).toBe(correct);
+    expect(isAnswer(Question.fromJSON({ q: 'x', ans }), tapped)).toBe(correct);
+  });
+
+  it.each([
+    ['a right answer, spaced and in another Unicode form', { choice: 'b', ms: 1 }, 'correct', false],
+    ['a wrong answer', { choice: 'a', ms: 1 }, 'wrong', true],
+    ['a timeout', { choice: null, ms: 20000 }, 'timeout', true],
+    ['a question never reached', undefined, null, false],
+  ] as const)('judges %s the same everywhere', (_label, outcome, verdict, mistake) => {
+    const question = Question.fromJSON({ q: 'x', a: 'one', b: ' cafe\u0301 ', c: 'two', d: 'three', ans: 'caf\u00e9' });
+    expect(verdictOf(question, outcome)).toBe(verdict);
+    expect(isMistake(question, outcome)).toBe(mistake);
   });
 
   it('takes one outcome per question: a second answer or a timeout after an answer changes nothing', () => {

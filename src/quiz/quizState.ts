@@ -1,4 +1,4 @@
-import { answerText, OptionKey, Question } from '../model/question';
+import { isAnswer, OptionKey, Question } from '../model/question';
 
 export type { OptionKey } from '../model/question';
 export { OPTION_KEYS } from '../model/question';
@@ -30,8 +30,17 @@ export function nextQuestion(state: QuizState, questionCount: number, totalSecon
 
 export type Verdict = 'correct' | 'wrong';
 
-export function isCorrect(question: Question, tapped: string | undefined): boolean {
-  return tapped !== undefined && answerText(question.ans) !== '' && answerText(tapped) === answerText(question.ans);
+/** How a question went: right, wrong, or its time ran out; null when the quiz never got to it. */
+export function verdictOf(question: Question, outcome: Outcome | undefined): Verdict | 'timeout' | null {
+  if (!outcome) return null;
+  if (outcome.choice === null) return 'timeout';
+  return isAnswer(question, question[outcome.choice]) ? 'correct' : 'wrong';
+}
+
+/** The one rule for a mistake: answered wrongly, or left to time out. */
+export function isMistake(question: Question, outcome: Outcome | undefined): boolean {
+  const verdict = verdictOf(question, outcome);
+  return verdict === 'wrong' || verdict === 'timeout';
 }
 
 /** Whether the current question already has its outcome (answered, or its time ran out). */
@@ -48,7 +57,7 @@ export function recordAnswer(
 ): { state: QuizState; verdict: Verdict } | null {
   if (state.finished || isSettled(state)) return null;
   const question = questions[state.currentIndex];
-  const verdict: Verdict = isCorrect(question, question[choice]) ? 'correct' : 'wrong';
+  const verdict: Verdict = isAnswer(question, question[choice]) ? 'correct' : 'wrong';
   const outcomes = [...state.outcomes, { choice, ms: Math.max(0, ms) }];
   const counted: QuizState =
     verdict === 'correct'

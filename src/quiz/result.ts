@@ -1,5 +1,5 @@
 import { Question } from '../model/question';
-import { isCorrect, Outcome } from './quizState';
+import { isMistake, Outcome } from './quizState';
 
 /** Questions whose countdown ran out; never negative, even for inconsistent counts. */
 export function leftCount(questionCount: number, totalCorrect: number, totalWrong: number): number {
@@ -14,8 +14,5 @@ export function fillWidth(count: number, questionCount: number, track: number): 
 
 /** The questions answered wrongly or left to time out, in quiz order. */
 export function mistakesOf(questions: readonly Question[], outcomes: readonly Outcome[]): Question[] {
-  return questions.filter((question, i) => {
-    const outcome = outcomes[i];
-    return outcome !== undefined && (outcome.choice === null || !isCorrect(question, question[outcome.choice]));
-  });
+  return questions.filter((question, i) => isMistake(question, outcomes[i]));
 }

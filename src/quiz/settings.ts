@@ -21,3 +21,72 @@ export function readSettingStop(value: number | undefined): number {
   if (value < SETTING_MIN - margin || value > SETTING_MAX + margin) return DEFAULT_SETTING;
   return snapToStop(value);
 }
+
+// Every stored setting's key and default, in one place. The two numbers keep their historical
+// keys; a key stays absent until the learner first changes its setting.
+export const T_QUESTIONS = 't_questions';
+export const T_SECONDS = 't_seconds';
+export const INSTANT_FEEDBACK = 'instant_feedback';
+export const TIMER = 'timer';
+export const VIBRATION = 'vibration';
+export const SHUFFLE_OPTIONS = 'shuffle_options';
+export const APPEARANCE = 'appearance';
+
+export type SettingKey = typeof T_QUESTIONS | typeof T_SECONDS;
+export type FlagKey = typeof INSTANT_FEEDBACK | typeof TIMER | typeof VIBRATION | typeof SHUFFLE_OPTIONS;
+export type Appearance = 'system' | 'light' | 'dark';
+
+export const FLAG_DEFAULTS: Readonly<Record<FlagKey, boolean>> = {
+  [INSTANT_FEEDBACK]: false,
+  [TIMER]: true,
+  [VIBRATION]: true,
+  [SHUFFLE_OPTIONS]: false,
+};
+export const DEFAULT_APPEARANCE: Appearance = 'system';
+
+/** Every key the preference store reads. */
+export const STORED_KEYS = [T_QUESTIONS, T_SECONDS, ...(Object.keys(FLAG_DEFAULTS) as FlagKey[]), APPEARANCE] as const;
+
+/** How a quiz runs, beside its size and clock. */
+export type QuizOptions = {
+  /** A countdown per question; off, each question waits for its answer. */
+  readonly timed: boolean;
+  /** After each answer or timeout, show right and wrong and wait for "Next". */
+  readonly instantFeedback: boolean;
+  readonly vibration: boolean;
+  /** Options in a fresh order on chapter quizzes too (quizzes of questions met before always shuffle). */
+  readonly shuffleOptions: boolean;
+};
+
+/** Everything a quiz is started with, as read from the store. */
+export type QuizSettings = QuizOptions & { readonly tQuestions: number; readonly tSeconds: number };
+
+export const DEFAULT_QUIZ_OPTIONS: QuizOptions = {
+  timed: FLAG_DEFAULTS[TIMER],
+  instantFeedback: FLAG_DEFAULTS[INSTANT_FEEDBACK],
+  vibration: FLAG_DEFAULTS[VIBRATION],
+  shuffleOptions: FLAG_DEFAULTS[SHUFFLE_OPTIONS],
+};
+
+export const DEFAULT_QUIZ_SETTINGS: QuizSettings = { tQuestions: DEFAULT_SETTING, tSeconds: DEFAULT_SETTING, ...DEFAULT_QUIZ_OPTIONS };
+
+/** What a store answers for one key: a number, a flag (or undefined when absent). */
+export type SettingsSource = {
+  getNumber(key: SettingKey): number | undefined;
+  getFlag(key: FlagKey): boolean;
+};
+
+/**
+ * The one way to read the quiz settings. Each key falls back to its default on its own; a number
+ * that is not one of the slider's stops is read as in `readSettingStop`.
+ */
+export function quizSettingsFrom(source: SettingsSource): QuizSettings {
+  return {
+    tQuestions: readSettingStop(source.getNumber(T_QUESTIONS)),
+    tSeconds: readSettingStop(source.getNumber(T_SECONDS)),
+    timed: source.getFlag(TIMER),
+    instantFeedback: source.getFlag(INSTANT_FEEDBACK),
+    vibration: source.getFlag(VIBRATION),
+    shuffleOptions: source.getFlag(SHUFFLE_OPTIONS),
+  };
+}

@@ -9,25 +9,27 @@ import { useFigure } from '../../hooks/useFigure';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { Question } from '../../model/question';
 import type { ScreenProps } from '../../navigation';
-import { isCorrect, Outcome } from '../../quiz/quizState';
+import { isMistake, Outcome, verdictOf } from '../../quiz/quizState';
 import { colors, sizes } from '../../theme';
 import { AnswerPicture } from './AnswerPicture';
 
 type Filter = 'all' | 'mistakes';
 type Entry = { question: Question; outcome: Outcome | undefined; index: number };
 
-type Verdict = { symbol: string; label: string; colour: string };
+type Mark = { symbol: string; label: string; colour: string };
 
-function verdictOf(question: Question, outcome: Outcome | undefined): Verdict | null {
-  if (!outcome) return null;
-  if (outcome.choice === null) return { symbol: '⏱', label: 'Timed out', colour: colors.white };
-  return isCorrect(question, question[outcome.choice])
-    ? { symbol: '✓', label: 'Correct', colour: colors.rightOnDark }
-    : { symbol: '✗', label: 'Wrong', colour: colors.wrongOnDark };
+const MARKS: Record<NonNullable<ReturnType<typeof verdictOf>>, Mark> = {
+  timeout: { symbol: '⏱', label: 'Timed out', colour: colors.white },
+  correct: { symbol: '✓', label: 'Correct', colour: colors.rightOnDark },
+  wrong: { symbol: '✗', label: 'Wrong', colour: colors.wrongOnDark },
+};
+
+function markOf(question: Question, outcome: Outcome | undefined): Mark | null {
+  const verdict = verdictOf(question, outcome);
+  return verdict ? MARKS[verdict] : null;
 }
 
-const isMistake = ({ question, outcome }: Entry) =>
-  outcome !== undefined && (outcome.choice === null || !isCorrect(question, question[outcome.choice]));
+const isEntryMistake = ({ question, outcome }: Entry) => isMistake(question, outcome);
 
 export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
   const { questions, chapterTitle, outcomes } = route.params;
@@ -40,7 +42,7 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
   };
 
   const entries: Entry[] = questions.map((question, index) => ({ question, outcome: outcomes?.[index], index }));
-  const shown = filter === 'all' ? entries : entries.filter(isMistake);
+  const shown = filter === 'all' ? entries : entries.filter(isEntryMistake);
 
   return (
     <GradientBackground>
@@ -59,7 +61,7 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
                 style={[styles.filter, filter === value && styles.filterOn]}
               >
                 <Text style={[styles.filterText, filter === value && styles.filterTextOn]}>
-                  {value === 'all' ? 'All' : `Mistakes (${entries.filter(isMistake).length})`}
+                  {value === 'all' ? 'All' : `Mistakes (${entries.filter(isEntryMistake).length})`}
                 </Text>
               </Pressable>
             ))}
@@ -87,7 +89,7 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
 type TileProps = { entry: Entry; expanded: boolean; onToggle: () => void };
 
 function AnswerTile({ entry: { question, outcome }, expanded, onToggle }: TileProps) {
-  const verdict = verdictOf(question, outcome);
+  const verdict = markOf(question, outcome);
   const chosen = outcome?.choice ? question[outcome.choice] : undefined;
   const figure = useFigure(question.fig);
   return (

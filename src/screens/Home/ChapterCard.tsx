@@ -7,7 +7,7 @@ import { Icon } from '../../components/Icon';
 import type { Chapter } from '../../model/chapter';
 import type { RootStackParamList } from '../../navigation';
 import { chapterPicture } from '../../platform/chapterPictures';
-import { openPreferences, readQuizSettings } from '../../platform/preferences';
+import { storedQuizSettings } from '../../platform/preferences';
 import { availableOffline } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { colors, sizes } from '../../theme';
@@ -28,7 +28,7 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
         guard.end();
         return;
       }
-      const { tQuestions, tSeconds } = readQuizSettings(await openPreferences());
+      const { tQuestions, tSeconds } = await storedQuizSettings();
       // The guard stays taken until the home screen is focused again.
       navigation.push('Questions', { chapter, tQuestions, tSeconds });
     } catch {

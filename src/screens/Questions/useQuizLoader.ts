@@ -3,11 +3,11 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import type { Question } from '../../model/question';
 import type { RootStackParamList } from '../../navigation';
-import { DEFAULT_SETTING, openPreferences, readQuizPreferences, readQuizSettings } from '../../platform/preferences';
+import { storedQuizSettings } from '../../platform/preferences';
 import { availableOffline, readCollection } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { drawQuestions } from '../../quiz/draw';
-import { DEFAULT_QUIZ_OPTIONS, QuizOptions } from './QuizWidget';
+import type { QuizOptions, QuizSettings } from '../../quiz/settings';
 
 export type LoadStatus =
   | { kind: 'loading' }
@@ -17,18 +17,6 @@ export type LoadStatus =
   | { kind: 'ready'; questions: Question[]; tSeconds: number; options: QuizOptions };
 
 type Params = RootStackParamList['Questions'];
-
-type Setup = { tQuestions: number; tSeconds: number; options: QuizOptions };
-
-/** Reads the settings a quiz runs with; a store that cannot be read gives the defaults. */
-async function quizSetup(): Promise<Setup> {
-  try {
-    const store = await openPreferences();
-    return { ...readQuizSettings(store), options: readQuizPreferences(store) };
-  } catch {
-    return { tQuestions: DEFAULT_SETTING, tSeconds: DEFAULT_SETTING, options: DEFAULT_QUIZ_OPTIONS };
-  }
-}
 
 /**
  * The questions screen's data: the first attempt uses the numbers the card handed on; Retry
@@ -49,10 +37,10 @@ export function useQuizLoader(params: Params, pickDue?: (count: number) => Promi
       };
       publish({ kind: 'loading' });
       // The stored options are read alongside the questions, never ahead of them.
-      const pending = quizSetup();
+      const pending: Promise<QuizSettings> = storedQuizSettings();
       const ready = async (questions: Question[]): Promise<LoadStatus> => {
         const setup = await pending;
-        return { kind: 'ready', questions, tSeconds: Math.trunc(fresh ? setup.tSeconds : tSeconds), options: setup.options };
+        return { kind: 'ready', questions, tSeconds: Math.trunc(fresh ? setup.tSeconds : tSeconds), options: setup };
       };
       const count = async () => (fresh ? (await pending).tQuestions : tQuestions);
       try {

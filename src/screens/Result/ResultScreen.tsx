@@ -9,15 +9,15 @@ import { releaseBackLock, useGoBack } from '../../hooks/useGoBack';
 import { useInterstitial } from '../../hooks/useInterstitial';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { ScreenProps } from '../../navigation';
-import { storedQuizSettings } from '../../platform/preferences';
 import { Util } from '../../platform/util';
 import { percent } from '../../quiz/history';
-import { fillWidth, leftCount, mistakesOf } from '../../quiz/result';
+import { fillWidth, leftCount } from '../../quiz/result';
 import { colors, sizes } from '../../theme';
 import { useRecordedQuiz } from './useRecordedQuiz';
+import { useResultActions } from './useResultActions';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
-  const { chapterTitle, totalSeconds, totalCorrect, totalWrong, questions, outcomes, chapter, kind = 'chapter' } = route.params;
+  const { chapterTitle, totalSeconds, totalCorrect, totalWrong, questions, outcomes, chapter, timed = true } = route.params;
   const saved = useRecordedQuiz(route.params);
   const interstitialAd = useInterstitial(Util.getIntersTwo(), { onLoad: () => console.log('method called') });
   // Back, the system back and "View Correct Answers" share one flight: whichever starts first
@@ -47,20 +47,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     if (flight.begin()) navigation.push('CorrectAnswers', { questions, chapterTitle, outcomes });
   };
 
-  const mistakes = outcomes ? mistakesOf(questions, outcomes) : [];
-
-  // A new quiz takes the result's place, through the same leave (and ad) as back.
-  const retryChapter = async () => {
-    if (!chapter) return;
-    const { tQuestions, tSeconds } = await storedQuizSettings();
-    navigation.replace('Questions', { chapter, tQuestions, tSeconds, kind: kind === 'review' ? 'review' : 'chapter' });
-  };
-
-  const practiseMistakes = async () => {
-    if (!chapter || mistakes.length === 0) return;
-    const { tQuestions, tSeconds } = await storedQuizSettings();
-    navigation.replace('Questions', { chapter, tQuestions, tSeconds, kind: 'mistakes', questions: mistakes });
-  };
+  const { retryLabel, retry, mistakes, practiseMistakes } = useResultActions(navigation, route.params);
 
   const n = questions.length;
   const left = leftCount(n, totalCorrect, totalWrong);
@@ -70,10 +57,16 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       <ScreenHeader title={chapterTitle} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.rows} role="main">
-          <View style={styles.row}>
-            <Text style={[styles.label, styles.wideLabel]}>Seconds/Question</Text>
-            <Text style={styles.number}>{`${totalSeconds} sec`}</Text>
-          </View>
+          {timed ? (
+            <View style={styles.row}>
+              <Text style={[styles.label, styles.wideLabel]}>Seconds/Question</Text>
+              <Text style={styles.number}>{`${totalSeconds} sec`}</Text>
+            </View>
+          ) : (
+            <View style={styles.row}>
+              <Text style={[styles.label, styles.wideLabel]}>Untimed</Text>
+            </View>
+          )}
           <BarRow label="Total Questions" value={n} width={sizes.barTrack} color={colors.barTotal} track={false} />
           <BarRow label="Correct" value={totalCorrect} width={fillWidth(totalCorrect, n, sizes.barTrack)} color={colors.barCorrect} />
           <BarRow label="Wrong" value={totalWrong} width={fillWidth(totalWrong, n, sizes.barTrack)} color={colors.barWrong} />
@@ -88,8 +81,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               <View style={styles.actions}>
                 {/* White on red 800 in both schemes: the dark theme's label colour is for its light red. */}
                 {chapter ? (
-                  <Button mode="contained" buttonColor={colors.primaryDark} textColor={colors.white} onPress={() => void retryChapter()}>
-                    Retry chapter
+                  <Button mode="contained" buttonColor={colors.primaryDark} textColor={colors.white} onPress={() => void retry()}>
+                    {retryLabel}
                   </Button>
                 ) : null}
                 {chapter ? (

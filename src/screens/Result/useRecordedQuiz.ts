@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
-import { isCorrect } from '../../quiz/quizState';
+import { verdictOf } from '../../quiz/quizState';
 import { reviewGrade } from '../../quiz/schedule';
 import { recordQuiz } from '../../useCases/progress';
 
@@ -21,7 +21,7 @@ export function useRecordedQuiz(params: RootStackParamList['Result']): boolean |
     const reviews = questions.flatMap((question, i) => {
       const outcome = outcomes[i];
       if (!outcome) return [];
-      const correct = outcome.choice !== null && isCorrect(question, question[outcome.choice]);
+      const correct = verdictOf(question, outcome) === 'correct';
       return [
         {
           key: questionKey(question.q),

@@ -7,28 +7,29 @@ import { useGoBack } from '../../hooks/useGoBack';
 import { useLiveness } from '../../hooks/useLiveness';
 import type { ScreenProps } from '../../navigation';
 import {
-  APPEARANCE,
-  Appearance,
-  DEFAULT_SETTING,
   describeWriteFailure,
-  FlagKey,
-  INSTANT_FEEDBACK,
   openPreferences,
   PreferenceStore,
   readQuizSettings,
-  SettingKey,
   StorageUnavailableError,
+} from '../../platform/preferences';
+import { formatReal } from '../../quiz/format';
+import {
+  Appearance,
+  DEFAULT_APPEARANCE,
+  DEFAULT_SETTING,
+  FLAG_DEFAULTS,
+  FlagKey,
+  INSTANT_FEEDBACK,
+  SettingKey,
   T_QUESTIONS,
   T_SECONDS,
   TIMER,
   VIBRATION,
-} from '../../platform/preferences';
-import { formatReal } from '../../quiz/format';
+} from '../../quiz/settings';
 import { colors, sizes } from '../../theme';
 import { setAppearance as applyAppearance } from '../../theme/appearance';
 import { SettingSlider } from './SettingSlider';
-
-export { SETTING_MAX, SETTING_MIN, SETTING_STEP } from '../../platform/preferences';
 
 const FLAGS: { key: FlagKey; label: string }[] = [
   { key: INSTANT_FEEDBACK, label: 'Show answer after each question' },
@@ -46,8 +47,8 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const goBack = useGoBack();
   const [totalQuestions, setTotalQuestions] = useState(DEFAULT_SETTING);
   const [totalSeconds, setTotalSeconds] = useState(DEFAULT_SETTING);
-  const [flags, setFlags] = useState<Record<FlagKey, boolean>>({ [INSTANT_FEEDBACK]: false, [TIMER]: true, [VIBRATION]: true });
-  const [appearance, setAppearance] = useState<Appearance>('system');
+  const [flags, setFlags] = useState<Record<FlagKey, boolean>>({ ...FLAG_DEFAULTS });
+  const [appearance, setAppearance] = useState<Appearance>(DEFAULT_APPEARANCE);
   // What went wrong with the store, said once; a slider whose write failed is put back.
   const [problem, setProblem] = useState<string | null>(null);
   const [resets, setResets] = useState(0);
@@ -67,11 +68,9 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       const stored = readQuizSettings(store);
       setTotalQuestions(stored.tQuestions);
       setTotalSeconds(stored.tSeconds);
-      setFlags({
-        [INSTANT_FEEDBACK]: store.getFlag(INSTANT_FEEDBACK),
-        [TIMER]: store.getFlag(TIMER),
-        [VIBRATION]: store.getFlag(VIBRATION),
-      });
+      setFlags(
+        (held) => Object.fromEntries(Object.keys(held).map((key) => [key, store.getFlag(key as FlagKey)])) as Record<FlagKey, boolean>,
+      );
       setAppearance(store.getAppearance());
       console.log(formatReal(stored.tQuestions));
       console.log(formatReal(stored.tSeconds));
@@ -171,9 +170,6 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
     </GradientBackground>
   );
 }
-
-// The stored key names, for a reader looking for where each setting lives.
-export const SETTING_KEYS = [T_QUESTIONS, T_SECONDS, INSTANT_FEEDBACK, TIMER, VIBRATION, APPEARANCE];
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },

@@ -1,0 +1,147 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FigureView } from '../../components/FigureView';
+import { OPTION_KEYS, OptionKey, Question } from '../../model/question';
+import { Feedback, feedbackTitle, optionMark } from '../../quiz/feedback';
+import { colors, sizes } from '../../theme';
+import { usePalette } from '../../theme/palette';
+
+export type QuizViewProps = {
+  question: Question;
+  currentIndex: number;
+  questionCount: number;
+  /** Null when the quiz is untimed. */
+  remainingSeconds: number | null;
+  feedback: Feedback | null;
+  locked: boolean;
+  announcement: string;
+  /** The question's figure, when it has one. */
+  figure: string | null;
+  onAnswer: (choice: OptionKey, questionIndex: number) => void;
+  onNext: () => void;
+};
+
+/** Draws the question on screen; every decision is the quiz runner's. */
+export function QuizView(props: QuizViewProps) {
+  const { question, currentIndex, questionCount, remainingSeconds, feedback, locked, announcement, figure, onAnswer, onNext } = props;
+  const palette = usePalette();
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.content}>
+        {/* Said politely, not every second: the question's arrival, 10 and 5 seconds left, time up. */}
+        <Text style={styles.offscreen} aria-live="polite" accessibilityLiveRegion="polite" testID="quiz-announcement">
+          {announcement}
+        </Text>
+        <View style={styles.statusRow}>
+          {remainingSeconds !== null ? <Text style={styles.status}>{`Time ${remainingSeconds}`}</Text> : <View />}
+          <Text style={styles.status}>{`${currentIndex + 1} of ${questionCount}`}</Text>
+        </View>
+        <FigureView svg={figure} alt={question.alt} />
+        <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
+          <Text style={[styles.questionText, { color: palette.text }]} accessibilityRole="text" testID="question-text">
+            {question.q ?? ''}
+          </Text>
+        </View>
+        {OPTION_KEYS.map((key) => (
+          <OptionButton
+            key={key}
+            text={question[key] ?? ''}
+            mark={feedback ? optionMark(question, key, feedback) : null}
+            disabled={feedback !== null || locked}
+            showingFeedback={feedback !== null}
+            onPress={() => onAnswer(key, currentIndex)}
+          />
+        ))}
+        {feedback ? (
+          <View style={[styles.feedback, { backgroundColor: palette.questionBox }]} testID="answer-feedback">
+            <Text style={[styles.feedbackTitle, { color: palette.text }]} accessibilityLiveRegion="polite" aria-live="polite">
+              {feedbackTitle(feedback)}
+            </Text>
+            {question.exp ? <Text style={[styles.feedbackText, { color: palette.text }]}>{`Why: ${question.exp}`}</Text> : null}
+            <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
+              <Text style={styles.nextText}>Next</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+type OptionProps = {
+  text: string;
+  mark: ReturnType<typeof optionMark>;
+  disabled: boolean;
+  showingFeedback: boolean;
+  onPress: () => void;
+};
+
+function OptionButton({ text, mark, disabled, showingFeedback, onPress }: OptionProps) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      testID="quiz-option"
+      accessibilityRole="button"
+      accessibilityLabel={mark ? `${text}, ${mark.label}` : text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      android_ripple={{ color: colors.accentRipple }}
+      style={({ pressed }) => [
+        styles.option,
+        { backgroundColor: palette.option },
+        pressed && !showingFeedback && { backgroundColor: palette.optionPressed },
+        mark?.kind === 'right' && { borderColor: palette.right, backgroundColor: palette.rightSurface },
+        mark?.kind === 'wrong' && { borderColor: palette.wrong, backgroundColor: palette.wrongSurface },
+      ]}
+    >
+      <Text style={[styles.optionText, { color: palette.text }]}>{mark ? `${mark.symbol} ${text}` : text}</Text>
+    </Pressable>
+  );
+}
+
+const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as object;
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center' },
+  content: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  statusRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  status: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  questionBox: {
+    minHeight: sizes.questionBoxHeight,
+    borderRadius: 8,
+    backgroundColor: colors.questionBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  // A word longer than the line (large text on a narrow phone) breaks rather than runs off.
+  questionText: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text, alignSelf: 'stretch', ...breakLongWords },
+  option: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  optionText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  feedback: { borderRadius: 12, backgroundColor: colors.questionBox, padding: 16, gap: 8 },
+  feedbackTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+  feedbackText: { fontSize: 15, lineHeight: 21, color: colors.text },
+  next: {
+    alignSelf: 'flex-end',
+    minWidth: 120,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  nextText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});
