@@ -1,12 +1,15 @@
 // npm run questions:seed -- (--emulator HOST:PORT | --project ID) [--prune] [path]
-// Validates the bank, then writes every chapter collection with admin rights. Document ids
-// follow from the question text, so a re-run updates instead of duplicating.
+// Validates the bank, then writes every chapter collection with admin rights, and last the
+// manifest (meta/bank) that tells the app each chapter's version and counts. Document ids follow
+// from the question text, so a re-run updates instead of duplicating; only what changed is written.
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { Firestore, getFirestore } from 'firebase-admin/firestore';
 import { join } from 'path';
 
 import { DEMO_PROJECT_ID } from '../src/demoProject';
+import { MANIFEST_COLLECTION, MANIFEST_DOCUMENT, MANIFEST_FORMAT } from '../src/platform/questionBank/manifest';
 import { checkBank, CollectionReport, documentId, formatProblem } from './bankCheck';
+import { canonical, chapterEntry } from './seedManifest';
 
 const BATCH_LIMIT = 500;
 
@@ -37,39 +40,52 @@ async function commitInBatches(db: Firestore, writes: ((batch: FirebaseFirestore
   }
 }
 
+type Seeded = { written: number; pruned: number; kept: Map<string, Record<string, unknown>> };
+
+/** Writes the documents that differ from what is stored, and removes strays when pruning. */
+async function seedCollection(db: Firestore, report: CollectionReport, prune: boolean): Promise<Seeded> {
+  const collection = db.collection(report.collection);
+  const stored = new Map((await collection.get()).docs.map((doc) => [doc.id, doc.data()]));
+  const kept = new Map<string, Record<string, unknown>>();
+  const writes: ((batch: FirebaseFirestore.WriteBatch) => void)[] = [];
+  for (const doc of report.documents) {
+    const id = documentId(doc);
+    kept.set(id, doc);
+    const before = stored.get(id);
+    if (before === undefined || canonical(before) !== canonical(doc)) writes.push((batch) => batch.set(collection.doc(id), doc));
+  }
+  const stale = [...stored.keys()].filter((id) => !kept.has(id));
+  if (prune) for (const id of stale) writes.push((batch) => batch.delete(collection.doc(id)));
+  else for (const id of stale) kept.set(id, stored.get(id)!); // still there, so still in every read
+  await commitInBatches(db, writes);
+  const written = writes.length - (prune ? stale.length : 0);
+  return { written, pruned: prune ? stale.length : 0, kept };
+}
+
 export async function seedBank(
   db: Firestore,
   reports: CollectionReport[],
   { prune, log }: { prune: boolean; log: (line: string) => void },
-): Promise<{ written: number; pruned: number }> {
+): Promise<{ written: number; pruned: number; manifestWritten: boolean }> {
   let written = 0;
   let pruned = 0;
+  const manifestRef = db.collection(MANIFEST_COLLECTION).doc(MANIFEST_DOCUMENT);
+  const before = (await manifestRef.get()).data();
+  const chapters: Record<string, unknown> = { ...(before?.format === MANIFEST_FORMAT ? before.chapters : {}) };
   for (const report of reports) {
-    const collection = db.collection(report.collection);
-    const ids = new Set<string>();
-    await commitInBatches(
-      db,
-      report.documents.map((doc) => {
-        const id = documentId(doc);
-        ids.add(id);
-        return (batch) => batch.set(collection.doc(id), doc);
-      }),
-    );
-    let removed = 0;
-    if (prune) {
-      const existing = await collection.select().get();
-      const stale = existing.docs.filter((doc) => !ids.has(doc.id));
-      await commitInBatches(
-        db,
-        stale.map((doc) => (batch) => batch.delete(doc.ref)),
-      );
-      removed = stale.length;
-    }
-    written += ids.size;
-    pruned += removed;
-    log(`${report.collection}: ${ids.size} written${prune ? `, ${removed} pruned` : ''}`);
+    const seeded = await seedCollection(db, report, prune);
+    if (seeded.kept.size > 0) chapters[report.collection] = chapterEntry(seeded.kept);
+    else delete chapters[report.collection];
+    written += seeded.written;
+    pruned += seeded.pruned;
+    log(`${report.collection}: ${seeded.written} written${prune ? `, ${seeded.pruned} pruned` : ''}`);
   }
-  return { written, pruned };
+  // Last, once every document it describes is in place.
+  const manifest = { format: MANIFEST_FORMAT, chapters };
+  const manifestWritten = before === undefined || canonical(before) !== canonical(manifest);
+  if (manifestWritten) await manifestRef.set(manifest);
+  log(`manifest: ${manifestWritten ? 'written' : 'unchanged'}`);
+  return { written, pruned, manifestWritten };
 }
 
 async function main() {

@@ -22,6 +22,8 @@ beforeAll(async () => {
     await db.doc('Enzymes/q1').set({ q: 'What lowers activation energy?' });
     await db.doc('Secrets/s1').set({ token: 'x' });
     await db.doc('Enzymes/q1/notes/n1').set({ text: 'hidden' });
+    await db.doc('meta/bank').set({ format: 1, chapters: {} });
+    await db.doc('meta/other').set({ token: 'x' });
   });
 });
 
@@ -41,6 +43,7 @@ describe('security rules', () => {
     for (const [, db] of visitors()) {
       await assertSucceeds(db.doc('Enzymes/q1').get());
       for (const { collection } of DataStore.allChapters()) await assertSucceeds(db.collection(collection).get());
+      await assertSucceeds(db.doc('meta/bank').get());
     }
   });
 
@@ -50,6 +53,9 @@ describe('security rules', () => {
       await assertFails(db.doc('Enzymes/q1').update({ q: 'changed' }));
       await assertFails(db.doc('Enzymes/q1').delete());
       await assertFails(db.doc('Anything/x').set({ q: 'new' }));
+      await assertFails(db.doc('meta/bank').set({ format: 1, chapters: {} }));
+      await assertFails(db.doc('meta/bank').update({ format: 2 }));
+      await assertFails(db.doc('meta/bank').delete());
     }
   });
 
@@ -60,6 +66,10 @@ describe('security rules', () => {
       await assertFails(db.collection('enzymes').get()); // names are case-sensitive
       await assertFails(db.doc('Enzymes/q1/notes/n1').get());
       await assertFails(db.collection('Enzymes/q1/notes').get());
+      // The manifest alone: not its neighbours, nor a listing of its collection.
+      await assertFails(db.doc('meta/other').get());
+      await assertFails(db.collection('meta').get());
+      await assertFails(db.doc('meta/bank/x/y').get());
     }
   });
 });

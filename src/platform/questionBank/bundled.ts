@@ -1,3 +1,4 @@
+import { questionKey } from '../../model/questionKey';
 import type { QuestionBank, QuestionDocument } from './types';
 
 type Loader = () => Promise<{ default: unknown }>;
@@ -25,13 +26,20 @@ const FILES: Record<string, Loader> = {
   EcosystemsandEnvironment: () => import('../../../content/questions/EcosystemsandEnvironment.json'),
 };
 
+async function readFile(name: string): Promise<QuestionDocument[]> {
+  const load = Object.prototype.hasOwnProperty.call(FILES, name) ? FILES[name] : undefined;
+  if (!load) return [];
+  const { default: data } = await load();
+  if (!Array.isArray(data)) return [];
+  // Fresh copies: the quiz reorders its list and must never touch the shared module data.
+  return data.filter((doc) => typeof doc === 'object' && doc !== null).map((doc) => ({ ...(doc as QuestionDocument) }));
+}
+
 export const bundledBank: QuestionBank = {
-  async readCollection(name) {
-    const load = Object.prototype.hasOwnProperty.call(FILES, name) ? FILES[name] : undefined;
-    if (!load) return [];
-    const { default: data } = await load();
-    if (!Array.isArray(data)) return [];
-    // Fresh copies: the quiz reorders its list and must never touch the shared module data.
-    return data.filter((doc) => typeof doc === 'object' && doc !== null).map((doc) => ({ ...(doc as QuestionDocument) }));
+  readCollection: readFile,
+  // The seeder names each document by its question key: the bundled twin finds them the same way.
+  async readByIds(name, ids) {
+    const wanted = new Set(ids);
+    return (await readFile(name)).filter((doc) => wanted.has(questionKey(typeof doc.q === 'string' ? doc.q : '')));
   },
 };

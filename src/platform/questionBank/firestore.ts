@@ -1,11 +1,26 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, Firestore, getDocs, getFirestore, setLogLevel } from 'firebase/firestore/lite';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  documentId,
+  Firestore,
+  getDoc,
+  getDocs,
+  getFirestore,
+  query,
+  setLogLevel,
+  where,
+} from 'firebase/firestore/lite';
 
 import type { FirebaseSettings } from '../../config';
 import { DEMO_PROJECT_ID } from '../../demoProject';
-import { QuestionBank, QuestionDocument, withTimeout } from './types';
+import { MANIFEST_COLLECTION, MANIFEST_DOCUMENT } from './manifest';
+import { QuestionDocument, RemoteBank, withTimeout } from './types';
 
 const APP_NAME = 'lumora';
+// Firestore's limit on the values of one `in` filter.
+export const IN_QUERY_LIMIT = 30;
 
 function parseHost(hostPort: string): { host: string; port: number } {
   const at = hostPort.lastIndexOf(':');
@@ -40,12 +55,25 @@ export function openFirestore(settings: FirebaseSettings): Firestore {
   return db;
 }
 
-export function createFirestoreBank(db: Firestore, timeoutMs: number): QuestionBank {
+export function createFirestoreBank(db: Firestore, timeoutMs: number): RemoteBank {
   return {
     async readCollection(name) {
       // The lite client has no timeout of its own: a frozen server would hang the read for minutes.
       const snapshot = await withTimeout(getDocs(collection(db, name)), timeoutMs, name);
-      return snapshot.docs.map((doc) => doc.data() as QuestionDocument);
+      return snapshot.docs.map((d) => d.data() as QuestionDocument);
+    },
+    async readByIds(name, ids) {
+      const batches: Promise<QuestionDocument[]>[] = [];
+      for (let i = 0; i < ids.length; i += IN_QUERY_LIMIT) {
+        const wanted = query(collection(db, name), where(documentId(), 'in', ids.slice(i, i + IN_QUERY_LIMIT)));
+        batches.push(withTimeout(getDocs(wanted), timeoutMs, name).then((s) => s.docs.map((d) => d.data() as QuestionDocument)));
+      }
+      return (await Promise.all(batches)).flat();
+    },
+    async readManifest() {
+      const path = `${MANIFEST_COLLECTION}/${MANIFEST_DOCUMENT}`;
+      const snapshot = await withTimeout(getDoc(doc(db, MANIFEST_COLLECTION, MANIFEST_DOCUMENT)), timeoutMs, path);
+      return snapshot.exists() ? snapshot.data() : null;
     },
   };
 }

@@ -1,72 +1,68 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { DataStore } from '../../model/catalogue';
 import { firebase, questionSource, readTimeoutMs } from '../../config';
-import type { QuestionBank, QuestionDocument } from './types';
+import type { ChapterCounts, QuestionBank, QuestionDocument, RemoteBank } from './types';
 
-export type { QuestionBank, QuestionDocument } from './types';
+export type { ChapterCounts, QuestionBank, QuestionDocument } from './types';
 export { ReadTimeoutError } from './types';
 
-let bank: Promise<QuestionBank> | null = null;
+type Source = { kind: 'remote'; bank: RemoteBank; remote: typeof import('./remote') } | { kind: 'bundled'; bank: QuestionBank };
+
+let source: Promise<Source> | null = null;
 
 // Both banks load on first use, so neither the database client nor the bundled questions
 // weigh on the home screen's start.
-function currentBank(): Promise<QuestionBank> {
-  if (!bank) {
-    bank =
+function currentSource(): Promise<Source> {
+  if (!source) {
+    source =
       questionSource === 'firestore'
-        ? import('./firestore').then((m) => m.createFirestoreBank(m.openFirestore(firebase), readTimeoutMs))
-        : import('./bundled').then((m) => m.bundledBank);
-    bank.catch(() => {
-      bank = null;
+        ? Promise.all([import('./firestore'), import('./remote')]).then(([m, remote]) => ({
+            kind: 'remote' as const,
+            bank: m.createFirestoreBank(m.openFirestore(firebase), readTimeoutMs),
+            remote,
+          }))
+        : import('./bundled').then((m) => ({ kind: 'bundled' as const, bank: m.bundledBank }));
+    source.catch(() => {
+      source = null;
     });
   }
-  return bank;
-}
-
-// The last good read of each remote chapter, kept on the device for a quiz without a connection.
-const heldKey = (name: string) => `lumora_bank_${name}`;
-
-async function heldCopy(name: string): Promise<QuestionDocument[] | null> {
-  try {
-    const raw = await AsyncStorage.getItem(heldKey(name));
-    if (raw === null) return null;
-    const data: unknown = JSON.parse(raw);
-    return Array.isArray(data) ? data.filter((doc): doc is QuestionDocument => typeof doc === 'object' && doc !== null) : null;
-  } catch {
-    return null;
-  }
+  return source;
 }
 
 /**
- * Every document of a chapter's collection, as a new list the caller may reorder. A remote read
- * that fails falls back to the chapter's last good read on this device, when there is one.
+ * Every document of a chapter's collection, as a new list the caller may reorder. A remote
+ * chapter comes from the device's copy while the bank's manifest says it is current.
  */
 export async function readCollection(name: string): Promise<QuestionDocument[]> {
-  const source = await currentBank();
-  if (questionSource !== 'firestore') return source.readCollection(name);
-  try {
-    const documents = await source.readCollection(name);
-    if (documents.length > 0) {
-      // Best effort: a full store only means no offline copy.
-      AsyncStorage.setItem(heldKey(name), JSON.stringify(documents)).catch(() => undefined);
-    }
-    return documents;
-  } catch (error) {
-    const held = await heldCopy(name);
-    if (held && held.length > 0) return held;
-    throw error;
-  }
+  const current = await currentSource();
+  return current.kind === 'remote' ? current.remote.readChapter(current.bank, name) : current.bank.readCollection(name);
+}
+
+/** The documents of one chapter whose question keys are `keys` (reviews, flagged questions). */
+export async function readQuestionsByKey(name: string, keys: readonly string[]): Promise<QuestionDocument[]> {
+  const current = await currentSource();
+  return current.kind === 'remote' ? current.remote.readChapterByIds(current.bank, name, keys) : current.bank.readByIds(name, keys);
+}
+
+/** Each chapter's playable questions, in all and per topic; null where they are not known. */
+export async function readBankCounts(): Promise<Record<string, ChapterCounts> | null> {
+  const current = await currentSource();
+  if (current.kind === 'remote') return current.remote.manifestCounts(current.bank);
+  const { countChapter } = await import('./counts');
+  const counts: Record<string, ChapterCounts> = {};
+  for (const { collection } of DataStore.allChapters()) counts[collection] = countChapter(await current.bank.readCollection(collection));
+  return counts;
 }
 
 /** Whether a quiz of this chapter can run with no connection: the bundled bank, or a held copy. */
 export async function availableOffline(name: string): Promise<boolean> {
   if (questionSource !== 'firestore') return true;
+  const { heldCopy } = await import('./heldCopies');
   return (await heldCopy(name)) !== null;
 }
 
 /** Loads the bank's code ahead of the first quiz, so the first tap waits only for the read. */
 export function preloadQuestionBank(): void {
-  currentBank().catch(() => {
+  currentSource().catch(() => {
     // Tried again on the first read.
   });
 }

@@ -4,7 +4,18 @@ export type QuestionDocument = Record<string, unknown>;
 /** All the app asks of a question bank: every document of one collection, in one read. */
 export interface QuestionBank {
   readCollection(name: string): Promise<QuestionDocument[]>;
+  /** The documents of a collection with these ids (question keys); absent ids give nothing. */
+  readByIds(name: string, ids: readonly string[]): Promise<QuestionDocument[]>;
 }
+
+/** A remote bank also has the manifest: one small document that says what each chapter holds. */
+export interface RemoteBank extends QuestionBank {
+  /** The manifest's fields, or null when there is no such document. */
+  readManifest(): Promise<unknown>;
+}
+
+/** What the app needs to know of a chapter without reading it: how many questions, and per topic. */
+export type ChapterCounts = { playable: number; topics: Record<string, number> };
 
 export class ReadTimeoutError extends Error {
   constructor(
