@@ -2,8 +2,8 @@ import type { Question } from '../model/question';
 import { questionKey } from '../model/questionKey';
 import { dueKeys, ScheduleDocument } from './schedule';
 
-/** A chapter's playable questions, as the bank holds them now. */
-export type ChapterQuestions = (collection: string) => Promise<readonly Question[]>;
+/** The playable questions among those with these keys in a chapter, as the bank holds them now. */
+export type ChapterQuestions = (collection: string, keys: readonly string[]) => Promise<readonly Question[]>;
 
 export type DuePick = {
   /** Most overdue first. */
@@ -13,8 +13,9 @@ export type DuePick = {
 };
 
 /**
- * Up to `count` questions due at `now`, found in the bank by key. Each chapter is read once, and
- * only the chapters of the keys looked at are read.
+ * Up to `count` questions due at `now`, found in the bank by key. Keys are looked up in rounds of
+ * as many as are still wanted, each chapter's at once, so a review reads no more than it plays
+ * (and the keys it finds gone).
  */
 export async function findDueQuestions(
   schedule: ScheduleDocument,
@@ -24,20 +25,24 @@ export async function findDueQuestions(
   chapterQuestions: ChapterQuestions,
 ): Promise<DuePick> {
   const wanted = Math.trunc(count);
-  const byChapter = new Map<string, readonly Question[]>();
+  const due = dueKeys(schedule, now);
   const questions: Question[] = [];
   const gone: string[] = [];
-  for (const key of dueKeys(schedule, now)) {
-    if (questions.length >= wanted) break;
-    const chapter = schedule.cards[key].chapter;
-    if (!known.has(chapter)) {
-      gone.push(key);
-      continue;
+  for (let next = 0; questions.length < wanted && next < due.length;) {
+    const round = due.slice(next, next + wanted - questions.length);
+    next += round.length;
+    const byChapter = new Map<string, string[]>();
+    for (const key of round) {
+      const chapter = schedule.cards[key].chapter;
+      if (known.has(chapter)) byChapter.set(chapter, [...(byChapter.get(chapter) ?? []), key]);
     }
-    if (!byChapter.has(chapter)) byChapter.set(chapter, await chapterQuestions(chapter));
-    const question = byChapter.get(chapter)!.find((q) => questionKey(q.q) === key);
-    if (question) questions.push(question);
-    else gone.push(key);
+    const found = new Map<string, Question>();
+    for (const [chapter, keys] of byChapter) for (const q of await chapterQuestions(chapter, keys)) found.set(questionKey(q.q), q);
+    for (const key of round) {
+      const question = found.get(key);
+      if (question) questions.push(question);
+      else gone.push(key);
+    }
   }
   return { questions, gone };
 }

@@ -14,10 +14,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const bank: Record<string, Record<string, unknown>[]> = {};
 // Each read waits for `mockBankGate`, so a test can hold the bank while something else happens.
 let mockBankGate: Promise<void> = Promise.resolve();
+const mockLookups: string[][] = [];
 jest.mock('../platform/questionBank', () => ({
-  readCollection: async (name: string) => {
+  readQuestionsByKey: async (name: string, keys: string[]) => {
+    mockLookups.push([...keys]);
     await mockBankGate;
-    return (bank[name] ?? []).map((d) => ({ ...d }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { questionKey: key } = require('../model/questionKey');
+    return (bank[name] ?? []).filter((d) => keys.includes(key(d.q))).map((d) => ({ ...d }));
   },
 }));
 
@@ -46,6 +50,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   forgetLearning();
   mockBankGate = Promise.resolve();
+  mockLookups.length = 0;
   bank.Enzymes = [doc('What is an enzyme?'), doc('What is a substrate?')];
 });
 
@@ -56,7 +61,19 @@ describe('questions due for review', () => {
     expect(due.map((q) => q.q).sort()).toEqual(['What is a substrate?', 'What is an enzyme?']);
     forgetLearning();
     expect(Object.keys((await readLearning()).schedule.cards).sort()).toEqual([enzyme, substrate].sort());
+    mockLookups.length = 0;
     expect(await pickDueQuestions(1, later)).toHaveLength(1);
+    // Only the keys the review plays are asked for.
+    expect(mockLookups).toEqual([[expect.any(String)]]);
+  });
+
+  it('looks further down the due list when keys it asked for are gone, most overdue first', async () => {
+    await recordQuiz(attempt, [again(removed)], now);
+    await recordQuiz({ ...attempt, at: later.toISOString() }, [enzyme, substrate].map(again), new Date(now.getTime() + 1000));
+    const due = await pickDueQuestions(2, later);
+    expect(due).toHaveLength(2);
+    expect(mockLookups.map((keys) => keys.length)).toEqual([2, 1]);
+    expect(await storedCards()).toEqual([enzyme, substrate].sort());
   });
 
   it('finds nothing to review when every due question has left the bank, or its chapter has', async () => {

@@ -1,7 +1,7 @@
 import { allChapters } from '../model/catalogue';
 import { playableQuestions, Question } from '../model/question';
 import { readLearning, updateLearning } from '../platform/learning';
-import { readCollection } from '../platform/questionBank';
+import { readQuestionsByKey } from '../platform/questionBank';
 import { findDueQuestions } from '../quiz/due';
 import { withoutKeys } from '../quiz/schedule';
 
@@ -12,8 +12,8 @@ import { withoutKeys } from '../quiz/schedule';
 export async function pickDueQuestions(count: number, now: Date = new Date()): Promise<Question[]> {
   const { schedule } = await readLearning();
   const known = new Set(allChapters().map((c) => c.collection));
-  const { questions, gone } = await findDueQuestions(schedule, now, count, known, async (collection) =>
-    playableQuestions(await readCollection(collection)),
+  const { questions, gone } = await findDueQuestions(schedule, now, count, known, async (collection, keys) =>
+    playableQuestions(await readQuestionsByKey(collection, keys)),
   );
   if (gone.length > 0) {
     // A prune that cannot be saved is tried again at the next review.

@@ -1,4 +1,7 @@
-import type { QuestionDocument } from '../../src/platform/questionBank/types';
+import { allChapters } from '../../src/model/catalogue';
+import { questionKey } from '../../src/model/questionKey';
+import { countChapter } from '../../src/platform/questionBank/counts';
+import type { ChapterCounts, QuestionDocument } from '../../src/platform/questionBank/types';
 
 export { ReadTimeoutError } from '../../src/platform/questionBank/types';
 
@@ -15,6 +18,19 @@ export function setBank(next: Reader | Record<string, QuestionDocument[]>) {
 export function readCollection(name: string): Promise<QuestionDocument[]> {
   reads.push(name);
   return reader(name);
+}
+
+/** The chapter's documents with these question keys, from the same fake bank. */
+export async function readQuestionsByKey(name: string, keys: readonly string[]): Promise<QuestionDocument[]> {
+  const wanted = new Set(keys);
+  return (await reader(name)).filter((doc) => wanted.has(questionKey(typeof doc.q === 'string' ? doc.q : '')));
+}
+
+/** Counts as the bundled bank makes them, without recording reads: a manifest is no chapter read. */
+export async function readBankCounts(): Promise<Record<string, ChapterCounts>> {
+  const counts: Record<string, ChapterCounts> = {};
+  for (const { collection } of allChapters()) counts[collection] = countChapter(await reader(collection));
+  return counts;
 }
 
 // Like a remote bank with nothing held on the device, unless a test says otherwise.

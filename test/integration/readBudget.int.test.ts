@@ -100,7 +100,11 @@ describe('the read budget of the Firestore bank, counted on the emulator', () =>
 
   it('fetches N due questions by id in at most N reads, from two chapters and across batches of 30', async () => {
     await readBankCounts(); // the session's manifest
-    const keys = (name: string, n: number) => reports.find((r) => r.collection === name)!.documents.slice(0, n).map(documentId);
+    const keys = (name: string, n: number) =>
+      reports
+        .find((r) => r.collection === name)!
+        .documents.slice(0, n)
+        .map(documentId);
     const review = await counted(async () => [
       ...(await readQuestionsByKey('Digestion', keys('Digestion', 35))),
       ...(await readQuestionsByKey('Immunity', [...keys('Immunity', 4), 'no-such-question'])),

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DataStore } from '../../model/catalogue';
+import { allChapters } from '../../model/catalogue';
 import type { QuestionDocument } from './types';
 
 // The last good read of each remote chapter, kept on the device with the manifest version it was
@@ -19,8 +19,7 @@ type Index = Record<string, { bytes: number; played: number }>;
 const parsed = new Map<string, Held | null>();
 let index: Promise<Index> | null = null;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -28,8 +27,10 @@ export function utf8Length(text: string): number {
     const c = text.charCodeAt(i);
     if (c < 0x80) bytes += 1;
     else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) (bytes += 4), i++;
-    else bytes += 3;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
+      bytes += 4; // a surrogate pair: one four-byte character
+      i++;
+    } else bytes += 3;
   }
   return bytes;
 }
@@ -69,7 +70,7 @@ async function readIndex(): Promise<Index> {
   if (held) return held;
   // No index yet (or a damaged one): measure the chapters' copies once, so the bound counts them.
   const fresh: Index = Object.create(null);
-  const pairs = await AsyncStorage.multiGet(DataStore.allChapters().map((c) => heldKey(c.collection))).catch(() => []);
+  const pairs = await AsyncStorage.multiGet(allChapters().map((c) => heldKey(c.collection))).catch(() => []);
   for (const [key, value] of pairs) if (value !== null) fresh[key.slice(PREFIX.length)] = { bytes: utf8Length(value), played: 0 };
   return fresh;
 }

@@ -14,7 +14,11 @@ const mockManifest = jest.fn<Promise<unknown>, []>();
 jest.mock('./firestore', () => ({
   __esModule: true,
   openFirestore: () => ({}),
-  createFirestoreBank: () => ({ readCollection: (name: string) => mockRemote(name), readManifest: () => mockManifest(), readByIds: jest.fn() }),
+  createFirestoreBank: () => ({
+    readCollection: (name: string) => mockRemote(name),
+    readManifest: () => mockManifest(),
+    readByIds: jest.fn(),
+  }),
 }));
 
 // eslint-disable-next-line import/first

@@ -1,5 +1,5 @@
-import { DataStore } from '../../model/catalogue';
 import { firebase, questionSource, readTimeoutMs } from '../../config';
+import { allChapters } from '../../model/catalogue';
 import type { ChapterCounts, QuestionBank, QuestionDocument, RemoteBank } from './types';
 
 export type { ChapterCounts, QuestionBank, QuestionDocument } from './types';
@@ -49,7 +49,7 @@ export async function readBankCounts(): Promise<Record<string, ChapterCounts> | 
   if (current.kind === 'remote') return current.remote.manifestCounts(current.bank);
   const { countChapter } = await import('./counts');
   const counts: Record<string, ChapterCounts> = {};
-  for (const { collection } of DataStore.allChapters()) counts[collection] = countChapter(await current.bank.readCollection(collection));
+  for (const { collection } of allChapters()) counts[collection] = countChapter(await current.bank.readCollection(collection));
   return counts;
 }
 

@@ -9,8 +9,7 @@ export const MANIFEST_FORMAT = 1;
 export type ChapterEntry = ChapterCounts & { version: string; docs: number };
 export type Manifest = { format: number; chapters: Record<string, ChapterEntry> };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isCount = (value: unknown, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
 

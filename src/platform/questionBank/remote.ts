@@ -1,6 +1,6 @@
 import { questionKey } from '../../model/questionKey';
-import { type ChapterEntry, type Manifest, parseManifest } from './manifest';
 import { type Held, heldCopy, storeHeld, touchHeld } from './heldCopies';
+import { type ChapterEntry, type Manifest, parseManifest } from './manifest';
 import type { ChapterCounts, QuestionDocument, RemoteBank } from './types';
 
 // What this session knows of the manifest: read once, and again after a failed quiz start. A read

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
 import { allChapters } from '../../model/catalogue';
-import { playableQuestions } from '../../model/question';
 import { readLearning } from '../../platform/learning';
-import { readCollection } from '../../platform/questionBank';
+import { readBankCounts } from '../../platform/questionBank';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
 import { masteredCount } from '../../quiz/schedule';
 import { DEFAULT_DAILY_GOAL, GoalStanding, goalStanding, PlanCounts, planCounts } from '../../quiz/studyPlan';
@@ -50,14 +49,12 @@ export function useProgress() {
       });
   }, [liveness, revision]);
 
-  // Each chapter's bank size, for the mastery share; read once, in the background.
+  // Each chapter's bank size, for the mastery share: the bank's manifest, or counted in the bundle.
   useEffect(() => {
-    for (const chapter of allChapters()) {
-      readCollection(chapter.collection).then(
-        (documents) => liveness.mounted() && setSizes((held) => ({ ...held, [chapter.collection]: playableQuestions(documents).length })),
-        () => undefined,
-      );
-    }
+    readBankCounts().then(
+      (counts) => counts && liveness.mounted() && setSizes(Object.fromEntries(Object.entries(counts).map(([c, n]) => [c, n.playable]))),
+      () => undefined,
+    );
   }, [liveness]);
 
   const clear = async () => {
