@@ -1,6 +1,6 @@
 import { OPTION_KEYS, playableFromDocument, Question } from '../model/question';
 import { Random, shuffleInPlace } from './draw';
-import { isCorrect, Outcome } from './quizState';
+import { Outcome, verdictOf } from './quizState';
 
 // An exam paper: questions from several chapters at once, each carrying where it came from, so
 // the result can be broken down by chapter and by topic.
@@ -82,7 +82,7 @@ export function paperBreakdown(items: readonly PaperItem[], outcomes: readonly (
   let correct = 0;
   items.forEach((item, i) => {
     const outcome = outcomes[i];
-    const right = outcome?.choice != null && isCorrect(item.question, item.question[outcome.choice]) ? 1 : 0;
+    const right = verdictOf(item.question, outcome) === 'correct' ? 1 : 0;
     correct += right;
     const chapter = chapters.get(item.chapter) ?? { correct: 0, total: 0 };
     chapters.set(item.chapter, { correct: chapter.correct + right, total: chapter.total + 1 });

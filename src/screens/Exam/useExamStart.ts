@@ -4,7 +4,7 @@ import { useLiveness } from '../../hooks/useLiveness';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
-import { openPreferences, readQuizPreferences, readQuizSettings } from '../../platform/preferences';
+import { storedQuizSettings } from '../../platform/preferences';
 import { readCollection } from '../../platform/questionBank';
 import { ChapterBank, drawPaper, EXAM_DEFAULT } from '../../quiz/exam';
 import { DEFAULT_SETTING } from '../../quiz/settings';
@@ -15,8 +15,8 @@ const DEFAULT_SETUP: ExamSetup = { size: EXAM_DEFAULT, secondsPerQuestion: DEFAU
 
 async function readSetup(): Promise<ExamSetup> {
   try {
-    const store = await openPreferences();
-    return { size: EXAM_DEFAULT, secondsPerQuestion: readQuizSettings(store).tSeconds, timed: readQuizPreferences(store).timed };
+    const { tSeconds, timed } = await storedQuizSettings();
+    return { size: EXAM_DEFAULT, secondsPerQuestion: tSeconds, timed };
   } catch {
     return DEFAULT_SETUP;
   }

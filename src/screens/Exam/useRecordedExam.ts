@@ -4,7 +4,7 @@ import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
 import type { Attempt } from '../../quiz/history';
-import { isCorrect } from '../../quiz/quizState';
+import { verdictOf } from '../../quiz/quizState';
 import { reviewGrade } from '../../quiz/schedule';
 import { recordQuiz } from '../../useCases/progress';
 
@@ -21,7 +21,7 @@ export function useRecordedExam({ items, outcomes, secondsPerQuestion, timed }: 
     let wrong = 0;
     const reviews = items.map(({ question, chapter }, i) => {
       const outcome = outcomes[i] ?? { choice: null, ms: 0 };
-      const right = outcome.choice !== null && isCorrect(question, question[outcome.choice]);
+      const right = verdictOf(question, outcome) === 'correct';
       if (right) correct++;
       else if (outcome.choice !== null) wrong++;
       return { key: questionKey(question.q), chapter, grade: reviewGrade(outcome, right, allowedMs) };
