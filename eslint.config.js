@@ -96,6 +96,8 @@ module.exports = defineConfig([
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error', 'import/order': 'off' },
   },
+  // The console lines the app prints on purpose are named and printed in one module.
+  { files: ['src/**'], ignores: [...TESTS, 'src/platform/appLog.ts'], rules: { 'no-console': 'error' } },
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', 'bench/results*', '.expo/*', 'test-results/*'],
   },

@@ -7,6 +7,8 @@ import { AddressInfo } from 'net';
 import { extname, join, normalize, resolve } from 'path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
+import { isAppLogLine } from '../../src/platform/appLog';
+
 /** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -79,9 +81,6 @@ export type Session = {
   strayLogs: string[];
 };
 
-// The app's only console lines: an answer's verdict, a result screen's ad set-up, the two
-// settings as real numbers, and the note about malformed questions skipped.
-const APP_LINES = /^(correct|wrong|method called|\d+\.\d+|Skipped \d+ malformed question.*)$/;
 // react-native-web's one-time notice when a library (Paper's dialog) asks for the native driver.
 const LIBRARY_LINES = /^Animated: `useNativeDriver` is not supported/;
 
@@ -137,7 +136,7 @@ export async function openBrowser(): Promise<Session> {
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
-    else if (!APP_LINES.test(msg.text()) && !LIBRARY_LINES.test(msg.text())) strayLogs.push(`${msg.type()}: ${msg.text()}`);
+    else if (!isAppLogLine(msg.text()) && !LIBRARY_LINES.test(msg.text())) strayLogs.push(`${msg.type()}: ${msg.text()}`);
   });
   return { browser, context, page, blocked, errors, strayLogs };
 }

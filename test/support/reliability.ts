@@ -2,6 +2,8 @@
 // moments, touch input, and recorders that see what the page showed between two looks.
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { LOG_LINES } from '../../src/platform/appLog';
+
 /** An init script: the site's storage throws on every access, as with site data blocked. */
 export const BLOCKED_STORAGE = `
   Object.defineProperty(window, 'localStorage', {
@@ -33,7 +35,7 @@ export async function waitForOptions(page: Page) {
 export function verdicts(page: Page): string[] {
   const seen: string[] = [];
   page.on('console', (msg) => {
-    if (msg.text() === 'correct' || msg.text() === 'wrong') seen.push(msg.text());
+    if (msg.text() === LOG_LINES.correct || msg.text() === LOG_LINES.wrong) seen.push(msg.text());
   });
   return seen;
 }

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import type { Question } from '../../model/question';
 import type { RootStackParamList } from '../../navigation';
+import { appLog } from '../../platform/appLog';
 import { storedQuizSettings } from '../../platform/preferences';
 import { availableOffline, readCollection } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
@@ -60,7 +61,7 @@ export function useQuizLoader(params: Params, pickDue?: (count: number) => Promi
         const documents = await readCollection(chapter.collection);
         const { questions, skipped } = drawQuestions(documents, await count());
         if (skipped.length > 0) {
-          console.warn(`Skipped ${skipped.length} unusable question(s) in ${chapter.collection}: ${skipped.join('; ')}`);
+          appLog.developerNote(`Skipped ${skipped.length} unusable question(s) in ${chapter.collection}: ${skipped.join('; ')}`);
         }
         publish(questions.length > 0 ? await ready(questions) : { kind: 'failed' });
       } catch {

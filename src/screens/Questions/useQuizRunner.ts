@@ -6,6 +6,7 @@ import { useAppActive } from '../../hooks/useAppActive';
 import type { Chapter } from '../../model/chapter';
 import type { OptionKey, Question } from '../../model/question';
 import type { QuizKind, RootStackParamList } from '../../navigation';
+import { appLog } from '../../platform/appLog';
 import { monotonicNow } from '../../platform/clock';
 import { answerHaptic } from '../../platform/haptics';
 import { realScheduler } from '../../platform/scheduler';
@@ -136,7 +137,7 @@ export function useQuizRunner({
     if (options.instantFeedback) {
       const result = recordAnswer(before, questions, choice, ms);
       if (!result) return;
-      console.log(result.verdict);
+      appLog.verdict(result.verdict);
       countdown.current?.pause();
       apply(result.state);
       show({ choice, verdict: result.verdict });
@@ -145,7 +146,7 @@ export function useQuizRunner({
     }
     const result = answer(before, questions, choice, totalSeconds, ms);
     if (!result) return;
-    console.log(result.verdict);
+    appLog.verdict(result.verdict);
     moveTo(result.state);
   };
 

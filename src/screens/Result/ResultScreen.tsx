@@ -9,6 +9,7 @@ import { releaseBackLock, useGoBack } from '../../hooks/useGoBack';
 import { useInterstitial } from '../../hooks/useInterstitial';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { ScreenProps } from '../../navigation';
+import { appLog } from '../../platform/appLog';
 import { Util } from '../../platform/util';
 import { percent } from '../../quiz/history';
 import { fillWidth, leftCount } from '../../quiz/result';
@@ -19,7 +20,7 @@ import { useResultActions } from './useResultActions';
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const { chapterTitle, totalSeconds, totalCorrect, totalWrong, questions, outcomes, chapter, timed = true } = route.params;
   const saved = useRecordedQuiz(route.params);
-  const interstitialAd = useInterstitial(Util.getIntersTwo(), { onLoad: () => console.log('method called') });
+  const interstitialAd = useInterstitial(Util.getIntersTwo(), { onLoad: appLog.resultAdSetUp });
   // Back, the system back and "View Correct Answers" share one flight: whichever starts first
   // finishes before another can begin, so a second tap can never pop the home screen as well.
   const flight = useSingleFlight();

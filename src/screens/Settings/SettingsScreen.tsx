@@ -6,6 +6,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useGoBack } from '../../hooks/useGoBack';
 import { useLiveness } from '../../hooks/useLiveness';
 import type { ScreenProps } from '../../navigation';
+import { appLog } from '../../platform/appLog';
 import {
   describeWriteFailure,
   openPreferences,
@@ -13,7 +14,6 @@ import {
   readQuizSettings,
   StorageUnavailableError,
 } from '../../platform/preferences';
-import { formatReal } from '../../quiz/format';
 import {
   Appearance,
   DEFAULT_APPEARANCE,
@@ -72,8 +72,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
         (held) => Object.fromEntries(Object.keys(held).map((key) => [key, store.getFlag(key as FlagKey)])) as Record<FlagKey, boolean>,
       );
       setAppearance(store.getAppearance());
-      console.log(formatReal(stored.tQuestions));
-      console.log(formatReal(stored.tSeconds));
+      appLog.settingsRead(stored.tQuestions, stored.tSeconds);
     };
     getInitialStoredValues().catch(() => setProblem(new StorageUnavailableError().message));
   }, [liveness]);
