@@ -30,6 +30,11 @@ export function isMastered(card: StoredCard | undefined, now: Date): boolean {
   return !!card && card.ok && card.stability >= MASTERY_STABILITY_DAYS && Date.parse(card.due) > now.getTime();
 }
 
+/** How many of a chapter's questions are mastered. */
+export function masteredInChapter(schedule: ScheduleDocument, collection: string, now: Date): number {
+  return Object.values(schedule.cards).filter((card) => card.chapter === collection && isMastered(card, now)).length;
+}
+
 /** The playable questions of a chapter's documents, each with its key and topic. */
 export function bankEntries(documents: readonly Record<string, unknown>[]): BankEntry[] {
   const entries: BankEntry[] = [];

@@ -26,26 +26,29 @@ export function ChapterRow({ chapter, onOpen }: { chapter: ChapterProgress; onOp
     chapter.attempts === 0
       ? 'Not started'
       : `Best ${chapter.best} % · Last ${chapter.last} % · ${chapter.attempts} ${chapter.attempts === 1 ? 'quiz' : 'quizzes'}`;
+  // The bar stays outside the button: inside one, it would be no bar to assistive tech.
   return (
-    <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID="progress-chapter"
-      accessibilityRole="button"
-      accessibilityLabel={`${chapter.title}: ${masteryLine(chapter)}, ${scores}`}
-      onPress={onOpen}
-    >
-      <Text style={styles.title}>{chapter.title}</Text>
-      <Text style={styles.detail}>{scores}</Text>
+    <View style={styles.row} testID="progress-chapter">
+      <Pressable
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={`${chapter.title}: ${masteryLine(chapter)}, ${scores}`}
+        onPress={onOpen}
+      >
+        <Text style={styles.title}>{chapter.title}</Text>
+        <Text style={styles.detail}>{scores}</Text>
+        <Text style={styles.detail}>{masteryLine(chapter)}</Text>
+      </Pressable>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${chapter.title} mastery`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       >
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>
-      <Text style={styles.detail}>{masteryLine(chapter)}</Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -73,6 +76,7 @@ export function PlanRows({ plan, goal }: { plan: PlanCounts; goal: GoalStanding 
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.rowSurface, borderRadius: 12, padding: 12, gap: 6 },
+  open: { gap: 6, minHeight: sizes.target },
   pressed: { opacity: 0.8 },
   title: { color: colors.white, fontSize: 17, fontWeight: '600' },
   detail: { color: colors.onGradient, fontSize: 14 },

@@ -5,7 +5,7 @@ import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
 import { readBankCounts } from '../../platform/questionBank';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
-import { masteredCount } from '../../quiz/schedule';
+import { masteredInChapter } from '../../quiz/practice';
 import { DEFAULT_DAILY_GOAL, GoalStanding, goalStanding, PlanCounts, planCounts } from '../../quiz/studyPlan';
 import { clearHistory } from '../../useCases/progress';
 
@@ -36,7 +36,7 @@ export function useProgress() {
           collection: chapter.collection,
           title: chapter.title,
           ...(learning ? chapterSummary(learning.history, chapter.collection) : { attempts: 0, best: null, last: null }),
-          mastered: learning ? masteredCount(learning.schedule, chapter.collection) : 0,
+          mastered: learning ? masteredInChapter(learning.schedule, chapter.collection, new Date()) : 0,
           bankSize: null,
         }));
         const now = new Date();
