@@ -6,7 +6,7 @@ export const NOT_YET_REWORKED: readonly string[] = [
   'IntroductionToBiology',
   'CellBiology',
   'BiologicalMolecules',
-  'Enzymes',
+
   'Bioenergetics',
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
@@ -32,4 +32,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 246, oddFormKeys: 63 };
+export const BANK_CEILINGS = { absoluteDistractors: 237, oddFormKeys: 60 };
