@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Attempt } from '../quiz/history';
+import type { NewAttempt as Attempt } from '../quiz/history';
 import { addAttempt } from '../quiz/history';
 import { recordQuiz } from '../useCases/progress';
 import { backupKey, forgetLearning, HISTORY_KEY, readLearning, SCHEDULE_KEY, updateLearning } from './learning';

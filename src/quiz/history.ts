@@ -1,8 +1,13 @@
-import type { QuizKind } from './kinds';
+import { QUIZ_KINDS, QuizKind } from './kinds';
+import { isCount, isSafeKey, Parsed, plausibleTime, readVersioned } from './parsed';
+
+export type { Parsed } from './parsed';
 
 /** One finished quiz, as the device remembers it. */
 export type Attempt = {
-  /** The chapter's collection, or null for a review across chapters. */
+  /** Unique per quiz: recording the same quiz again changes nothing. */
+  readonly id: string;
+  /** The chapter's collection, or null for a quiz across chapters (a review, an exam). */
   readonly chapter: string | null;
   /** When it finished, as an ISO time. */
   readonly at: string;
@@ -15,79 +20,108 @@ export type Attempt = {
   readonly kind: QuizKind;
 };
 
-export const HISTORY_VERSION = 1;
+/** An attempt as a quiz gives it; one without an id gets one when it is added. */
+export type NewAttempt = Omit<Attempt, 'id'> & { readonly id?: string };
+
+// Version 1 had no attempt ids; reading it gives each attempt one from its own fields.
+export const HISTORY_VERSION = 2;
 export const MAX_ATTEMPTS = 500;
 
 export type HistoryDocument = { readonly version: typeof HISTORY_VERSION; readonly attempts: readonly Attempt[] };
 
 export const emptyHistory = (): HistoryDocument => ({ version: HISTORY_VERSION, attempts: [] });
 
-/** What a stored value turned out to be: a history, nothing at all, or something unreadable. */
-export type Parsed<T> = { kind: 'ok'; value: T } | { kind: 'absent'; value: T } | { kind: 'unreadable'; value: T; reason: string };
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
-const KINDS: readonly QuizKind[] = ['chapter', 'mistakes', 'review', 'topic', 'flagged', 'exam'];
-const count = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
-
-function isAttempt(v: unknown): v is Attempt {
+function isAttempt(v: unknown, needsId: boolean): v is Attempt {
   if (typeof v !== 'object' || v === null) return false;
   const a = v as Record<string, unknown>;
   return (
-    (a.chapter === null || typeof a.chapter === 'string') &&
-    typeof a.at === 'string' &&
-    !Number.isNaN(Date.parse(a.at)) &&
-    count(a.total) &&
-    count(a.correct) &&
-    count(a.wrong) &&
+    (needsId ? typeof a.id === 'string' && isSafeKey(a.id) : a.id === undefined) &&
+    (a.chapter === null || (typeof a.chapter === 'string' && a.chapter.length <= 200)) &&
+    !Number.isNaN(plausibleTime(a.at)) &&
+    isCount(a.total) &&
+    isCount(a.correct) &&
+    isCount(a.wrong) &&
     (a.correct as number) + (a.wrong as number) <= (a.total as number) &&
-    typeof a.tQuestions === 'number' &&
-    typeof a.tSeconds === 'number' &&
+    isNumber(a.tQuestions) &&
+    isNumber(a.tSeconds) &&
     typeof a.timed === 'boolean' &&
-    KINDS.includes(a.kind as QuizKind)
+    QUIZ_KINDS.includes(a.kind as QuizKind)
   );
 }
 
+/** A version 1 attempt's id: the same in every tab that migrates the same document. */
+function legacyIds(attempts: readonly Omit<Attempt, 'id'>[]): Attempt[] {
+  const seen = new Map<string, number>();
+  return attempts.map((a) => {
+    const n = seen.get(a.at) ?? 0;
+    seen.set(a.at, n + 1);
+    // A stand-in chapter "" from a mistakes quiz after a review is no chapter.
+    return { ...a, id: `v1-${a.at}-${n}`, chapter: a.chapter || null };
+  });
+}
+
 /**
- * Reads the stored history. Older versions would be migrated here; a newer version, another
- * shape or a broken text is unreadable: the caller keeps it aside rather than overwrite it.
+ * Reads the stored history attempt by attempt: a malformed attempt is set aside alone and the
+ * rest kept. Version 1 is migrated; a newer version, another shape or a broken text is
+ * unreadable: the caller keeps it aside rather than overwrite it.
  */
 export function parseHistory(raw: string | null | undefined): Parsed<HistoryDocument> {
   if (raw === null || raw === undefined) return { kind: 'absent', value: emptyHistory() };
-  let data: unknown;
-  try {
-    data = JSON.parse(raw);
-  } catch {
-    return { kind: 'unreadable', value: emptyHistory(), reason: 'not JSON' };
-  }
-  if (typeof data !== 'object' || data === null) return { kind: 'unreadable', value: emptyHistory(), reason: 'not a document' };
-  const { version, attempts } = data as Record<string, unknown>;
-  if (version !== HISTORY_VERSION) {
+  const read = readVersioned(raw);
+  if ('reason' in read) return { kind: 'unreadable', value: emptyHistory(), reason: read.reason };
+  const { version, attempts } = read.data;
+  if (version !== 1 && version !== HISTORY_VERSION) {
     return { kind: 'unreadable', value: emptyHistory(), reason: `version ${String(version)}` };
   }
-  if (!Array.isArray(attempts) || !attempts.every(isAttempt)) {
-    return { kind: 'unreadable', value: emptyHistory(), reason: 'attempts of the wrong shape' };
-  }
-  return { kind: 'ok', value: { version: HISTORY_VERSION, attempts: attempts.slice(-MAX_ATTEMPTS) } };
+  if (!Array.isArray(attempts)) return { kind: 'unreadable', value: emptyHistory(), reason: 'attempts of the wrong shape' };
+  const good = attempts.filter((a) => isAttempt(a, version === HISTORY_VERSION));
+  const bad = attempts.filter((a) => !isAttempt(a, version === HISTORY_VERSION));
+  const kept = version === 1 ? legacyIds(good) : good;
+  const value = mergeHistories(emptyHistory(), { version: HISTORY_VERSION, attempts: kept });
+  return bad.length > 0 ? { kind: 'ok', value, setAside: JSON.stringify({ attempts: bad }) } : { kind: 'ok', value };
 }
 
-/** The history with one more attempt, keeping only the newest MAX_ATTEMPTS. */
-export function addAttempt(history: HistoryDocument, attempt: Attempt): HistoryDocument {
-  return { version: HISTORY_VERSION, attempts: [...history.attempts, attempt].slice(-MAX_ATTEMPTS) };
+/** A fresh attempt id. */
+export const newAttemptId = (now: Date = new Date(), random: () => number = Math.random) =>
+  `${now.getTime().toString(36)}-${Math.floor(random() * 36 ** 8).toString(36)}`;
+
+const byTime = (x: Attempt, y: Attempt) => Date.parse(x.at) - Date.parse(y.at) || (x.id < y.id ? -1 : x.id > y.id ? 1 : 0);
+
+/** Both histories in one: every attempt once (by id), oldest first, the newest MAX_ATTEMPTS. */
+export function mergeHistories(held: HistoryDocument, other: HistoryDocument): HistoryDocument {
+  const ids = new Set(held.attempts.map((a) => a.id));
+  const added = other.attempts.filter((a) => !ids.has(a.id) && ids.add(a.id));
+  if (added.length === 0 && held.attempts.length <= MAX_ATTEMPTS) return held;
+  return { version: HISTORY_VERSION, attempts: [...held.attempts, ...added].sort(byTime).slice(-MAX_ATTEMPTS) };
+}
+
+/** The history with one more attempt (none when its id is already there), the newest MAX_ATTEMPTS. */
+export function addAttempt(history: HistoryDocument, attempt: NewAttempt): HistoryDocument {
+  const stored: Attempt = { ...attempt, id: attempt.id ?? newAttemptId(), chapter: attempt.chapter || null };
+  return mergeHistories(history, { version: HISTORY_VERSION, attempts: [stored] });
 }
 
 export const percent = (correct: number, total: number) => (total > 0 ? Math.round((correct / total) * 100) : 0);
 
 export type ChapterSummary = { attempts: number; best: number | null; last: number | null };
 
-/** A chapter's quizzes (its own and its mistakes quizzes): how many, the best and last score. */
+/**
+ * A chapter's quizzes of every kind: how many, and the last score; the best counts full chapter
+ * quizzes only, so a mistakes or topic quiz never raises it.
+ */
 export function chapterSummary(history: HistoryDocument, collection: string): ChapterSummary {
   const mine = history.attempts.filter((a) => a.chapter === collection);
   if (mine.length === 0) return { attempts: 0, best: null, last: null };
-  const scores = mine.map((a) => percent(a.correct, a.total));
-  return { attempts: mine.length, best: Math.max(...scores), last: scores[scores.length - 1] };
+  const full = mine.filter((a) => a.kind === 'chapter').map((a) => percent(a.correct, a.total));
+  const last = mine[mine.length - 1];
+  return { attempts: mine.length, best: full.length > 0 ? Math.max(...full) : null, last: percent(last.correct, last.total) };
 }
 
 /** The line a chapter card shows inside its panel. */
 export function progressLine(summary: ChapterSummary): string {
-  if (summary.attempts === 0 || summary.best === null) return 'Not started';
-  return `Best ${summary.best} % · ${summary.attempts} ${summary.attempts === 1 ? 'quiz' : 'quizzes'}`;
+  if (summary.attempts === 0) return 'Not started';
+  const quizzes = `${summary.attempts} ${summary.attempts === 1 ? 'quiz' : 'quizzes'}`;
+  return summary.best === null ? quizzes : `Best ${summary.best} % · ${quizzes}`;
 }

@@ -7,6 +7,7 @@ const NOW = new Date(2026, 2, 10, 15, 0);
 const on = (dayOffset: number, hour = 12) => new Date(2026, 2, 10 + dayOffset, hour, 0);
 
 const answered = (at: Date, n: number): Attempt => ({
+  id: `${at.toISOString()}-${n}`,
   chapter: 'C',
   at: at.toISOString(),
   total: n,

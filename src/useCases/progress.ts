@@ -1,5 +1,5 @@
 import { updateLearning } from '../platform/learning';
-import { addAttempt, Attempt, emptyHistory } from '../quiz/history';
+import { addAttempt, emptyHistory, NewAttempt } from '../quiz/history';
 import { emptySchedule } from '../quiz/schedule';
 import type { Review } from '../quiz/scheduler';
 
@@ -7,7 +7,7 @@ import type { Review } from '../quiz/scheduler';
  * Adds a finished quiz and its reviews. Resolves false when it could not be saved; what the
  * app shows this session then still includes it.
  */
-export async function recordQuiz(attempt: Attempt, reviews: readonly Review[], now: Date = new Date()): Promise<boolean> {
+export async function recordQuiz(attempt: NewAttempt, reviews: readonly Review[], now: Date = new Date()): Promise<boolean> {
   // The scheduler's code loads with the first quiz recorded, never at start-up.
   const { applyReviews } = await import('../quiz/scheduler');
   return updateLearning((before) => ({

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { questionKey } from '../model/questionKey';
 import { forgetLearning, readLearning, SCHEDULE_KEY } from '../platform/learning';
-import { Attempt } from '../quiz/history';
+import type { NewAttempt as Attempt } from '../quiz/history';
 import { recordQuiz } from './progress';
 import { pickDueQuestions } from './reviewQuiz';
 

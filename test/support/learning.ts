@@ -5,7 +5,7 @@ import { join } from 'path';
 
 import { questionKey } from '../../src/model/questionKey';
 import type { Attempt, HistoryDocument } from '../../src/quiz/history';
-import { HISTORY_VERSION } from '../../src/quiz/history';
+import { HISTORY_VERSION, newAttemptId } from '../../src/quiz/history';
 import { emptySchedule, ReviewGrade, ScheduleDocument } from '../../src/quiz/schedule';
 import { applyReviews } from '../../src/quiz/scheduler';
 
@@ -42,7 +42,15 @@ export function dueAt(schedule: ScheduleDocument, keys: readonly string[], due: 
 }
 
 export function attempt(fields: Partial<Attempt> & Pick<Attempt, 'chapter' | 'total' | 'correct' | 'wrong'>): Attempt {
-  return { at: new Date().toISOString(), tQuestions: fields.total, tSeconds: 20, timed: true, kind: 'chapter', ...fields };
+  return {
+    id: newAttemptId(),
+    at: new Date().toISOString(),
+    tQuestions: fields.total,
+    tSeconds: 20,
+    timed: true,
+    kind: 'chapter',
+    ...fields,
+  };
 }
 
 export function historyOf(attempts: readonly Attempt[]): HistoryDocument {

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
-import type { Attempt } from '../../quiz/history';
+import { answerOf } from '../../quiz/grade';
+import type { NewAttempt } from '../../quiz/history';
 import { verdictOf } from '../../quiz/quizState';
-import { reviewGrade } from '../../quiz/schedule';
 import { recordQuiz } from '../../useCases/progress';
 
 /**
@@ -24,9 +24,9 @@ export function useRecordedExam({ items, outcomes, secondsPerQuestion, timed }: 
       const right = verdictOf(question, outcome) === 'correct';
       if (right) correct++;
       else if (outcome.choice !== null) wrong++;
-      return { key: questionKey(question.q), chapter, grade: reviewGrade(outcome, right, allowedMs) };
+      return { key: questionKey(question.q), chapter, answer: answerOf(outcome, right, allowedMs) };
     });
-    const attempt: Attempt = {
+    const attempt: NewAttempt = {
       chapter: null,
       at: new Date().toISOString(),
       total: items.length,

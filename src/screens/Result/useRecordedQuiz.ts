@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
+import { answerOf } from '../../quiz/grade';
 import { verdictOf } from '../../quiz/quizState';
-import { reviewGrade } from '../../quiz/schedule';
 import { recordQuiz } from '../../useCases/progress';
 
 /**
@@ -26,7 +26,7 @@ export function useRecordedQuiz(params: RootStackParamList['Result']): boolean |
         {
           key: questionKey(question.q),
           chapter: kind === 'review' ? null : chapter.collection,
-          grade: reviewGrade(outcome, correct, allowedMs),
+          answer: answerOf(outcome, correct, allowedMs),
         },
       ];
     });
