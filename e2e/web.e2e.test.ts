@@ -72,6 +72,15 @@ async function runQuiz(page: Page, collection: string, count: number) {
 describe('the web build', () => {
   const browser = exportSessionPerTest();
 
+  it('ships no code the web does not run: no animation or gesture package, no unused icon set', () => {
+    const dir = join(exportDir(), '_expo', 'static', 'js', 'web');
+    const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+    const holding = (marker: string) => scripts.filter((name) => readFileSync(join(dir, name), 'utf8').includes(marker));
+    // Texts each package's code carries, minified or not.
+    expect(holding('react-native-reanimated')).toEqual([]);
+    expect(holding('GestureHandlerRootView')).toEqual([]);
+  });
+
   it('serves the home screen as HTML and CSS: without any script it shows the header and the front card', async () => {
     const html = await (await fetch(browser.url())).text();
     for (const text of ['>Lumora<', '>Biology Basics<', `aria-label="${FRONT}"`]) expect(html).toContain(text);

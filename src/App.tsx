@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, noteScreenChange } from './components/currentScreen';
 import { EarlyTap } from './components/EarlyTap';
+import { GestureRoot } from './components/GestureRoot';
 import { lazyScreen } from './components/lazyScreen';
 import { UpdatePrompt } from './components/UpdatePrompt';
 import { linking } from './linking';
@@ -70,7 +70,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         {/* The screens shrink to make room for the update prompt below them: it covers nothing. */}
         <View style={{ flex: 1 }}>
@@ -101,6 +101,6 @@ export function MyApp() {
         <UpdatePrompt updates={appUpdates} />
         <EarlyTap />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
