@@ -12,11 +12,17 @@ const config = getDefaultConfig(__dirname);
 // runtime reads; its TypeScript sources go through our own Babel setup instead (see
 // babel.config.js), which leaves that text out on the web.
 const carouselSource = path.join(path.dirname(require.resolve('react-native-reanimated-carousel/package.json')), 'src/index.tsx');
+// Paper's icon glyph map (186 KB raw, 50 KB gzip of the deferred chunk, and a 1.3 MB font) draws
+// nothing here: the app gives Paper no icon names and draws its own icons. Empty on the web, a
+// Paper icon would draw its fallback box and warn, which the browser tests fail on. It can go when
+// Paper loads its icon set only on demand.
+const WEB_EMPTY = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
   }
+  if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

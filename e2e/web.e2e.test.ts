@@ -79,6 +79,8 @@ describe('the web build', () => {
     // Texts each package's code carries, minified or not.
     expect(holding('react-native-reanimated')).toEqual([]);
     expect(holding('GestureHandlerRootView')).toEqual([]);
+    // The first name in Material's glyph map.
+    expect(holding('"ab-testing"')).toEqual([]);
   });
 
   it('serves the home screen as HTML and CSS: without any script it shows the header and the front card', async () => {
