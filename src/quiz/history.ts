@@ -79,7 +79,7 @@ export function parseHistory(raw: string | null | undefined): Parsed<HistoryDocu
   const good = attempts.filter((a) => isAttempt(a, version === HISTORY_VERSION));
   const bad = attempts.filter((a) => !isAttempt(a, version === HISTORY_VERSION));
   const kept = version === 1 ? legacyIds(good) : good;
-  const value = mergeHistories(emptyHistory(), { version: HISTORY_VERSION, attempts: kept });
+  const value = appendAttempts(emptyHistory(), kept);
   return bad.length > 0 ? { kind: 'ok', value, setAside: JSON.stringify({ attempts: bad }) } : { kind: 'ok', value };
 }
 
@@ -89,7 +89,7 @@ export const newAttemptId = (now: Date = new Date(), random: () => number = Math
 
 const byTime = (x: Attempt, y: Attempt) => Date.parse(x.at) - Date.parse(y.at) || (x.id < y.id ? -1 : x.id > y.id ? 1 : 0);
 
-/** Both histories in one: every attempt once (by id), oldest first, the newest MAX_ATTEMPTS. */
+/** Both histories in one (an import): every attempt once (by id), oldest first, the newest MAX_ATTEMPTS. */
 export function mergeHistories(held: HistoryDocument, other: HistoryDocument): HistoryDocument {
   const ids = new Set(held.attempts.map((a) => a.id));
   const added = other.attempts.filter((a) => !ids.has(a.id) && ids.add(a.id));
@@ -97,10 +97,18 @@ export function mergeHistories(held: HistoryDocument, other: HistoryDocument): H
   return { version: HISTORY_VERSION, attempts: [...held.attempts, ...added].sort(byTime).slice(-MAX_ATTEMPTS) };
 }
 
+/** The history with the attempts whose ids it lacks added after its own, in the order recorded. */
+function appendAttempts(history: HistoryDocument, attempts: readonly Attempt[]): HistoryDocument {
+  const ids = new Set(history.attempts.map((a) => a.id));
+  const added = attempts.filter((a) => !ids.has(a.id) && ids.add(a.id));
+  if (added.length === 0 && history.attempts.length <= MAX_ATTEMPTS) return history;
+  return { version: HISTORY_VERSION, attempts: [...history.attempts, ...added].slice(-MAX_ATTEMPTS) };
+}
+
 /** The history with one more attempt (none when its id is already there), the newest MAX_ATTEMPTS. */
 export function addAttempt(history: HistoryDocument, attempt: NewAttempt): HistoryDocument {
   const stored: Attempt = { ...attempt, id: attempt.id ?? newAttemptId(), chapter: attempt.chapter || null };
-  return mergeHistories(history, { version: HISTORY_VERSION, attempts: [stored] });
+  return appendAttempts(history, [stored]);
 }
 
 export const percent = (correct: number, total: number) => (total > 0 ? Math.round((correct / total) * 100) : 0);
