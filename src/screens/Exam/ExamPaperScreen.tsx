@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -11,7 +11,7 @@ import { clockText, paperSeconds } from '../../quiz/exam';
 import { OPTION_KEYS, Outcome } from '../../quiz/quizState';
 import { colors, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
-import { ANSWER_LOCK_MS } from '../Questions/QuizWidget';
+import { useAnswerLock } from '../Questions/useAnswerLock';
 import { useExamPaper } from './useExamPaper';
 
 type LeaveAction = Parameters<ScreenProps<'ExamPaper'>['navigation']['dispatch']>[0];
@@ -47,13 +47,9 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
 
   const index = state.index;
   const item = items[index];
-  // As in a quiz, a tap this soon after a question appears was aimed at the one before.
-  const [unlocked, setUnlocked] = useState(-1);
-  useEffect(() => {
-    const id = setTimeout(() => setUnlocked(index), ANSWER_LOCK_MS);
-    return () => clearTimeout(id);
-  }, [index]);
-  const locked = unlocked !== index || state.finished;
+  // The quiz's one answer lock: a tap right after a question appears was aimed at the one before.
+  const lock = useAnswerLock(index);
+  const locked = lock.locked || state.finished;
 
   return (
     <GradientBackground>
@@ -86,7 +82,7 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
               accessibilityLabel={item.question[key] ?? ''}
               accessibilityState={{ disabled: locked }}
               disabled={locked}
-              onPress={() => choose(key, index)}
+              onPress={() => lock.accepts(index) && choose(key, index)}
               style={({ pressed }) => [
                 styles.option,
                 { backgroundColor: palette.option },

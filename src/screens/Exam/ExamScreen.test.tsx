@@ -5,8 +5,8 @@ import { setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
 import { renderFrom } from '../../../test/renderApp';
 import { HISTORY_KEY } from '../../platform/learning';
-import { T_SECONDS } from '../../platform/preferences';
-import { ANSWER_LOCK_MS } from '../Questions/QuizWidget';
+import { T_SECONDS } from '../../quiz/settings';
+import { ANSWER_LOCK_MS } from '../Questions/useAnswerLock';
 
 const docsOf = (prefix: string, topic: string) => questionDocs(30, prefix).map((doc) => ({ ...doc, topic }));
 
