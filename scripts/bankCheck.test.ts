@@ -9,6 +9,16 @@ import { parseOutline } from './bankOutline';
 import { breaksSentenceCase, isCatchAllOption } from './bankStyle';
 import { usSpellings } from './britishSpelling';
 
+// These cases test the rules every chapter meets; a reworked chapter's further bounds are tested
+// in bankQuality.test.ts. Here every chapter counts as not yet reworked.
+jest.mock('./bankRework', () => ({
+  ...jest.requireActual('./bankRework'),
+  NOT_YET_REWORKED: jest
+    .requireActual('../src/model/catalogue')
+    .DataStore.allChapters()
+    .map((c: { collection: string }) => c.collection),
+}));
+
 const LETTERS = ['a', 'b', 'c', 'd'] as const;
 type Letter = (typeof LETTERS)[number];
 type Doc = Record<string, string>;
@@ -123,14 +133,17 @@ describe('question bank check', () => {
   });
 
   it('exits non-zero with one line per problem from the command line, warnings in a list to review', () => {
+    // The command runs without the mock above: take a chapter that is really still on the list.
+    const chapterName: string = jest.requireActual('./bankRework').NOT_YET_REWORKED[0];
     const docs = chapter(80);
     docs[2].ans = 'missing';
-    const content = contentFolder({ Enzymes: docs });
-    const file = content.file('Enzymes');
+    const content = contentFolder({ [chapterName]: docs });
+    const file = content.file(chapterName);
     const run = spawnSync('npx', ['tsx', join(__dirname, 'validateQuestions.ts'), file], { encoding: 'utf8' });
     expect(run.status).toBe(1);
     expect(run.stdout).toContain(`${file}:2: error: "ans" equals none of the four options`);
-    expect(run.stdout).toMatch(/To review by hand \(1\):\n.*Enzymes\.json: warning: no outline file/);
+    expect(run.stdout).toMatch(new RegExp(`To review by hand \\(1\\):\n.*${chapterName}\\.json: warning: no outline file`));
+    expect(run.stdout).toMatch(/Not yet reworked \(\d+, held to the bounds once off the list\): /);
     expect(run.stdout).toContain('1 files, 79 valid questions, 2 errors, 1 warnings');
   });
 });
