@@ -111,4 +111,34 @@ describe('the quiz road in the browser', () => {
     await page.getByText('1 of 10', { exact: true }).waitFor();
     await page.getByText('Time 15', { exact: true }).waitFor();
   });
+
+  it('counts a tap made in the moment right after a countdown tick', async () => {
+    const { page } = browser.session();
+    const bank = bundledAnswers('IntroductionToBiology');
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    await page.getByText('Time 20', { exact: true }).waitFor();
+    const ans = bank.get(await currentQuestion(page))!.ans!;
+    // The tap is made from inside the page as soon as the tick has drawn "Time 19": no gap in
+    // which a lock the tick re-armed could have opened again.
+    const tappedAt = await page.evaluate(
+      (text) =>
+        new Promise<string>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const time = [...document.querySelectorAll('div')].find((el) => /^Time \d+$/.test(el.textContent ?? ''));
+            if (time?.textContent !== 'Time 19') return;
+            observer.disconnect();
+            const option = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((el) => el.innerText.trim() === text);
+            option?.click();
+            resolve(time.textContent);
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+      ans,
+    );
+    expect(tappedAt).toBe('Time 19');
+    await page.getByText('2 of 20', { exact: true }).waitFor({ timeout: 2_000 });
+    await page.getByText('Time 20', { exact: true }).waitFor();
+  });
 });
