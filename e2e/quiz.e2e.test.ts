@@ -120,8 +120,8 @@ describe('the quiz road in the browser', () => {
     await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
     await page.getByText('Time 20', { exact: true }).waitFor();
     const ans = bank.get(await currentQuestion(page))!.ans!;
-    // The tap is made from inside the page as soon as the tick has drawn "Time 19": no gap in
-    // which a lock the tick re-armed could have opened again.
+    // The tap is made from inside the page 50 ms after the tick drew "Time 19": well inside the
+    // time a lock re-armed by the tick would still hold, and with no wait on the test's side.
     const tappedAt = await page.evaluate(
       (text) =>
         new Promise<string>((resolve) => {
@@ -129,9 +129,11 @@ describe('the quiz road in the browser', () => {
             const time = [...document.querySelectorAll('div')].find((el) => /^Time \d+$/.test(el.textContent ?? ''));
             if (time?.textContent !== 'Time 19') return;
             observer.disconnect();
-            const option = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((el) => el.innerText.trim() === text);
-            option?.click();
-            resolve(time.textContent);
+            setTimeout(() => {
+              const option = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((el) => el.innerText.trim() === text);
+              option?.click();
+              resolve(time.textContent ?? '');
+            }, 50);
           });
           observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         }),

@@ -7,3 +7,6 @@ export function answerHaptic(correct: boolean): void {
     : Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning);
   done.catch(() => undefined);
 }
+
+/** Whether answers can be felt here: phones have a motor the app can drive. */
+export const canVibrate = true;

@@ -1,5 +1,6 @@
-import { OPTION_KEYS, playableFromDocument, Question } from '../model/question';
+import { playableFromDocument, Question } from '../model/question';
 import { Random, shuffleInPlace } from './draw';
+import { withShuffledOptions } from './optionOrder';
 import { Outcome, verdictOf } from './quizState';
 
 // An exam paper: questions from several chapters at once, each carrying where it came from, so
@@ -18,16 +19,6 @@ export type ChapterBank = { readonly collection: string; readonly documents: rea
 export function readExamSize(value: number | undefined): number {
   if (value === undefined || !Number.isFinite(value) || value < EXAM_MIN || value > EXAM_MAX) return EXAM_DEFAULT;
   return Math.round(value / EXAM_STEP) * EXAM_STEP;
-}
-
-/** The same question with its options in a new order; the answer is matched by text, so it follows. */
-export function withShuffledOptions(question: Question, random: Random = Math.random): Question {
-  const texts = shuffleInPlace(
-    OPTION_KEYS.map((key) => question[key]),
-    random,
-  );
-  const [a, b, c, d] = texts;
-  return Object.freeze({ ...question, a, b, c, d });
 }
 
 /** The document's topic in its chapter's outline, or null when it names none. */

@@ -102,3 +102,23 @@ describe('instant feedback marks', () => {
     expect(log.mock.calls).toEqual([['correct']]);
   });
 });
+
+describe('option order', () => {
+  const shownOptions = () => screen.getAllByTestId('quiz-option').map((o) => o.props.accessibilityLabel as string);
+
+  it('keeps a, b, c, d on a chapter quiz with every setting at its default', async () => {
+    await startQuiz();
+    expect(shownOptions().map((text) => text.replace(/\d+$/, ''))).toEqual(['Wrong a', 'Right ', 'Wrong c', 'Wrong d']);
+  });
+
+  it('shuffles a chapter quiz with "Shuffle answer options", and the tap on the moved answer counts right', async () => {
+    await AsyncStorage.setItem('shuffle_options', 'true');
+    // Math.random() = 0 turns a, b, c, d into b, c, d, a.
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    await startQuiz();
+    expect(shownOptions().map((text) => text.replace(/\d+$/, ''))).toEqual(['Right ', 'Wrong c', 'Wrong d', 'Wrong a']);
+    await advance(ANSWER_LOCK_MS);
+    await act(async () => fireEvent.press(screen.getAllByTestId('quiz-option')[0]));
+    expect(log.mock.calls).toEqual([['correct']]);
+  });
+});

@@ -8,6 +8,7 @@ import { storedQuizSettings } from '../../platform/preferences';
 import { availableOffline, readCollection } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { drawQuestions } from '../../quiz/draw';
+import { inQuizOrder, shufflesOptions } from '../../quiz/optionOrder';
 import type { QuizOptions, QuizSettings } from '../../quiz/settings';
 
 export type LoadStatus =
@@ -39,14 +40,15 @@ export function useQuizLoader(params: Params, pickDue?: (count: number) => Promi
       publish({ kind: 'loading' });
       // The stored options are read alongside the questions, never ahead of them.
       const pending: Promise<QuizSettings> = storedQuizSettings();
-      const ready = async (questions: Question[]): Promise<LoadStatus> => {
+      const ready = async (questions: readonly Question[]): Promise<LoadStatus> => {
         const setup = await pending;
-        return { kind: 'ready', questions, tSeconds: Math.trunc(fresh ? setup.tSeconds : tSeconds), options: setup };
+        const shown = inQuizOrder(questions, shufflesOptions(kind, setup.shuffleOptions));
+        return { kind: 'ready', questions: shown, tSeconds: Math.trunc(fresh ? setup.tSeconds : tSeconds), options: setup };
       };
       const count = async () => (fresh ? (await pending).tQuestions : tQuestions);
       try {
         if (given) {
-          publish(await ready([...given]));
+          publish(await ready(given));
           return;
         }
         if (kind === 'review' && pickDue) {

@@ -7,6 +7,7 @@ import { useGoBack } from '../../hooks/useGoBack';
 import { useLiveness } from '../../hooks/useLiveness';
 import type { ScreenProps } from '../../navigation';
 import { appLog } from '../../platform/appLog';
+import { canVibrate } from '../../platform/haptics';
 import {
   describeWriteFailure,
   openPreferences,
@@ -22,6 +23,7 @@ import {
   FlagKey,
   INSTANT_FEEDBACK,
   SettingKey,
+  SHUFFLE_OPTIONS,
   T_QUESTIONS,
   T_SECONDS,
   TIMER,
@@ -34,8 +36,10 @@ import { SettingSlider } from './SettingSlider';
 const FLAGS: { key: FlagKey; label: string }[] = [
   { key: INSTANT_FEEDBACK, label: 'Show answer after each question' },
   { key: TIMER, label: 'Timer' },
+  { key: SHUFFLE_OPTIONS, label: 'Shuffle answer options' },
   { key: VIBRATION, label: 'Vibration' },
 ];
+const shownFlags = () => FLAGS.filter(({ key }) => key !== VIBRATION || canVibrate); // felt only where a motor is
 
 const APPEARANCES: { value: Appearance; label: string }[] = [
   { value: 'system', label: 'System' },
@@ -132,7 +136,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           ) : null}
           <SettingSlider key={`q${resets}`} label="Total Questions per Quiz: " value={totalQuestions} onStop={updateTotalQuestions} />
           <SettingSlider key={`s${resets}`} label="Total Seconds per Question: " value={totalSeconds} onStop={updateTotalSeconds} />
-          {FLAGS.map(({ key, label }) => (
+          {shownFlags().map(({ key, label }) => (
             <View key={key} style={styles.switchRow}>
               <Text style={styles.switchLabel}>{label}</Text>
               <Switch
