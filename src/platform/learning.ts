@@ -1,13 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { HistoryDocument, Parsed, parseHistory } from '../quiz/history';
+import { HistoryDocument, parseHistory } from '../quiz/history';
 import { parseSchedule, ScheduleDocument } from '../quiz/schedule';
+import { announceChange, exclusively, onStoredChange, touches } from './storageChanges';
+import { forgetParsed, readDocument, writeAll } from './storedDocument';
+
+export { backupKey, MAX_BACKUPS } from './storedDocument';
 
 // What the device remembers of a learner's quizzes: one versioned document per concern. This
-// module only stores; what a change means is decided by its caller (src/useCases).
+// module only stores; what a change means is decided by its caller (src/useCases). Nothing is
+// kept in memory between reads: every read and every change starts from what storage holds now,
+// so another tab's work is never written over with a stale copy.
 export const HISTORY_KEY = 'lumora_history';
 export const SCHEDULE_KEY = 'lumora_schedule';
-export const backupKey = (key: string) => `${key}_backup`;
+const KEYS = [HISTORY_KEY, SCHEDULE_KEY];
 
 /** The learner's documents, as the app holds them. */
 export type LearningDocuments = { history: HistoryDocument; schedule: ScheduleDocument };
@@ -17,78 +21,61 @@ export type Learning = LearningDocuments & {
   writable: boolean;
 };
 
-let cached: Promise<Learning> | null = null;
-// Changes are applied one after another, each to what the one before left, so a change that
-// waited for something (a bank read) never writes back what another change removed.
-let changes: Promise<unknown> = Promise.resolve();
-
-/**
- * Reads one document. An unreadable value (broken, another shape, a newer version) is copied to
- * its backup key before anything may replace it, so nothing the app cannot read is ever lost.
- */
-async function readDocument<T>(key: string, parse: (raw: string | null) => Parsed<T>): Promise<{ value: T; writable: boolean }> {
-  let raw: string | null;
-  try {
-    raw = await AsyncStorage.getItem(key);
-  } catch {
-    return { value: parse(null).value, writable: false };
-  }
-  const parsed = parse(raw);
-  if (parsed.kind !== 'unreadable') return { value: parsed.value, writable: true };
-  try {
-    await AsyncStorage.setItem(backupKey(key), raw ?? '');
-    await AsyncStorage.removeItem(key);
-    return { value: parsed.value, writable: true };
-  } catch {
-    return { value: parsed.value, writable: false };
-  }
+async function readNow(now: Date) {
+  const [history, schedule] = await Promise.all([
+    readDocument(HISTORY_KEY, parseHistory),
+    readDocument(SCHEDULE_KEY, (raw) => parseSchedule(raw, now)),
+  ]);
+  return { history, schedule };
 }
 
-async function readAll(): Promise<Learning> {
-  const [history, schedule] = await Promise.all([readDocument(HISTORY_KEY, parseHistory), readDocument(SCHEDULE_KEY, parseSchedule)]);
+/** The learner's history and review schedule as storage holds them now. */
+export async function readLearning(now: Date = new Date()): Promise<Learning> {
+  const { history, schedule } = await readNow(now);
   return { history: history.value, schedule: schedule.value, writable: history.writable && schedule.writable };
 }
 
-/** The learner's history and review schedule, read once and then kept up to date in memory. */
-export function readLearning(): Promise<Learning> {
-  if (!cached) {
-    cached = readAll();
-    cached.catch(() => {
-      cached = null;
-    });
-  }
-  return cached;
-}
-
-async function write(learning: Learning): Promise<void> {
-  if (!learning.writable) throw new Error('stored progress could not be set aside');
-  await AsyncStorage.multiSet([
-    [HISTORY_KEY, JSON.stringify(learning.history)],
-    [SCHEDULE_KEY, JSON.stringify(learning.schedule)],
-  ]);
+/**
+ * Applies `change` to the documents as storage holds them now (not to a copy read earlier) and
+ * writes both or neither. Resolves false when storage refused it: nothing of it is then stored,
+ * and nothing of it is shown.
+ */
+export function updateLearning(change: (before: LearningDocuments) => LearningDocuments): Promise<boolean> {
+  return exclusively('lumora_learning', async () => {
+    const { history, schedule } = await readNow(new Date());
+    if (!history.writable || !schedule.writable) return false;
+    const next = change({ history: history.value, schedule: schedule.value });
+    const saved = await writeAll([
+      { key: HISTORY_KEY, text: JSON.stringify(next.history), before: history.raw },
+      { key: SCHEDULE_KEY, text: JSON.stringify(next.schedule), before: schedule.raw },
+    ]);
+    if (saved) announceChange(KEYS);
+    return saved;
+  });
 }
 
 /**
- * Applies `change` to the documents as they are now, in memory and then in storage. Resolves
- * false when storage refused it; what the app shows this session then still includes it.
+ * Removes both documents, an unreadable one that could not be set aside included: the learner's
+ * way out when storage is too full to keep it. Backups stay. Resolves false when storage refused.
  */
-export function updateLearning(change: (before: LearningDocuments) => LearningDocuments): Promise<boolean> {
-  const done = changes.then(async () => {
-    const before = await readLearning();
-    const next: Learning = { ...change(before), writable: before.writable };
-    cached = Promise.resolve(next);
-    try {
-      await write(next);
-      return true;
-    } catch {
-      return false;
-    }
+export function clearLearning(): Promise<boolean> {
+  return exclusively('lumora_learning', async () => {
+    const { history, schedule } = await readNow(new Date());
+    const cleared = await writeAll([
+      { key: HISTORY_KEY, text: null, before: history.raw },
+      { key: SCHEDULE_KEY, text: null, before: schedule.raw },
+    ]);
+    if (cleared) announceChange(KEYS);
+    return cleared;
   });
-  changes = done.catch(() => undefined);
-  return done;
 }
 
-/** Forgets what was read, so the next read goes to the store (tests, and a cleared store). */
+/** Calls `listener` when the history or schedule changed, here or in another tab. */
+export function onLearningChange(listener: () => void): () => void {
+  return onStoredChange((keys) => touches(keys, KEYS) && listener());
+}
+
+/** Forgets what was parsed, so the next read parses afresh (tests). */
 export function forgetLearning(): void {
-  cached = null;
+  forgetParsed();
 }

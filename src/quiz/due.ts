@@ -41,7 +41,9 @@ export async function findDueQuestions(
     for (const key of round) {
       const question = found.get(key);
       if (question) questions.push(question);
-      else gone.push(key);
+      // A card an older version filed under a review's stand-in chapter "" is not gone: its
+      // chapter is unknown until its own chapter's quiz files it again.
+      else if (schedule.cards[key].chapter !== '') gone.push(key);
     }
   }
   return { questions, gone };
