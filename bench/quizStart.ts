@@ -118,7 +118,7 @@ function rawReadScript(): string {
 }
 
 // Notes the pointerdown that starts the tap, and the first frame in which "1 of N" is laid out.
-const START_PROBE = `(() => {
+export const START_PROBE = `(() => {
   const probe = (window.__quizStart = { down: null, shown: null });
   addEventListener('pointerdown', () => { if (probe.down === null) probe.down = performance.now(); }, { capture: true });
   let found = null;

@@ -7,6 +7,7 @@ import { gzipSync } from 'zlib';
 
 import { openBrowser, serveExport } from '../test/support/browser';
 import { expoExport, finishWebBuild } from '../test/support/expoExport';
+import { bankReads } from './bankReads';
 import { lighthouseAudit } from './lighthouse';
 import { memory } from './memory';
 import { nativeBundle } from './nativeBundle';
@@ -110,7 +111,17 @@ async function countdown(url: string): Promise<{ worstMs: number; driftMs: numbe
 
 // BENCH_ONLY=quizStart,memory runs just the named benchmarks. Only a full run writes
 // results.json, so the file always holds the figures of one run.
-const BENCHMARKS = ['startup', 'countdown', 'memory', 'swipe', 'quizStart', 'nativeBundle', 'saveProgress', 'lighthouse'] as const;
+const BENCHMARKS = [
+  'startup',
+  'countdown',
+  'memory',
+  'swipe',
+  'quizStart',
+  'bankReads',
+  'nativeBundle',
+  'saveProgress',
+  'lighthouse',
+] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
 
 function selected(): Set<Benchmark> {
@@ -284,6 +295,26 @@ async function main() {
       } else {
         table['Hermes bundle'] = row('failed', n.reason.split('\n')[0]);
       }
+    }
+
+    if (chosen.has('bankReads')) {
+      const b = await bankReads(RUNS, stats);
+      results.bankReads = b;
+      for (const size of b.sizes) {
+        for (const key of ['coldStart', 'warmStart', 'progressOpen', 'progressAgain', 'review'] as const) {
+          table[`bank reads, ${size.docsPerChapter} docs/chapter: ${key}`] = row(
+            size[key].reads,
+            `${kb(size[key].bytes)} KB, ${kb(size[key].gzip)} KB gzip`,
+          );
+        }
+      }
+      table['quiz start, warm held copy vs bundled (ms)'] = row(
+        round(b.warmStartMs.median),
+        round(b.bundledStartMs.median),
+        round(b.ratio, 2),
+        round(b.warmStartMs.min),
+        round(b.warmStartMs.max),
+      );
     }
 
     if (chosen.has('lighthouse')) {

@@ -99,7 +99,6 @@ describe('the read budget of the Firestore bank, counted on the emulator', () =>
   });
 
   it('fetches N due questions by id in at most N reads, from two chapters and across batches of 30', async () => {
-    await readBankCounts(); // the session's manifest
     const keys = (name: string, n: number) =>
       reports
         .find((r) => r.collection === name)!
@@ -111,7 +110,8 @@ describe('the read budget of the Firestore bank, counted on the emulator', () =>
     ]);
     expect(review.value).toHaveLength(39);
     expect(review.reads).toBeLessThanOrEqual(40);
-    // A chapter held and current costs nothing.
+    expect(readCount.calls.filter((call) => call.startsWith('get:'))).toEqual([]); // not even the manifest
+    // Once the session holds the manifest, a chapter held and current costs nothing.
     await readCollection('Transport');
     expect((await counted(() => readQuestionsByKey('Transport', keys('Transport', 10)))).reads).toBe(0);
   });

@@ -113,10 +113,11 @@ export async function heldCopy(name: string): Promise<Held | null> {
 export async function storeHeld(name: string, version: string | null, docs: readonly QuestionDocument[]): Promise<void> {
   const raw = JSON.stringify({ version, count: docs.length, docs });
   const bytes = utf8Length(raw);
+  // At once, before any wait: the session's next start of this chapter finds it.
+  if (bytes < HELD_LIMIT_BYTES) parsed.set(name, { version, docs: [...docs] });
   const held = await sessionIndex();
   try {
     if (bytes >= HELD_LIMIT_BYTES) return await drop([name], held).then(() => writeIndex(held));
-    parsed.set(name, { version, docs: [...docs] });
     delete held[name];
     const oldest = Object.entries(held).sort((x, y) => x[1].played - y[1].played);
     let total = oldest.reduce((sum, [, e]) => sum + e.bytes, 0);

@@ -7,6 +7,8 @@ import type { ChapterCounts, QuestionDocument, RemoteBank } from './types';
 // that failed (offline, timed out) is not kept, so the next start asks again.
 type ManifestState = { kind: 'read'; manifest: Manifest | null } | { kind: 'unreadable' };
 let session: Promise<ManifestState> | null = null;
+// The same, once it has been read: what a review may use without a read of its own.
+let settled: ManifestState | null = null;
 
 function sessionManifest(bank: RemoteBank): Promise<ManifestState> {
   if (!session) {
@@ -16,7 +18,9 @@ function sessionManifest(bank: RemoteBank): Promise<ManifestState> {
     );
     session = reading;
     void reading.then((state) => {
-      if (state.kind === 'unreadable' && session === reading) session = null;
+      if (session !== reading) return;
+      if (state.kind === 'unreadable') session = null;
+      else settled = state;
     });
   }
   return session;
@@ -25,6 +29,7 @@ function sessionManifest(bank: RemoteBank): Promise<ManifestState> {
 /** The next quiz start reads the manifest again. */
 export function forgetManifest(): void {
   session = null;
+  settled = null;
 }
 
 const copies = (docs: readonly QuestionDocument[]) => docs.map((doc) => ({ ...doc }));
@@ -76,19 +81,24 @@ export async function readChapter(bank: RemoteBank, name: string): Promise<Quest
 }
 
 /**
- * The documents of a chapter with these ids (question keys): picked from a current held copy,
- * else fetched by id. Without a manifest entry the ids cannot be trusted to be question keys,
- * so it is the whole read, as before.
+ * The documents of a chapter with these ids (question keys). With the session's manifest at hand:
+ * from a current held copy, else by id; a chapter it does not describe is read whole, as before.
+ * Without it, by id at once, which costs no more reads than there are ids; a chapter where none
+ * is found may name its documents otherwise, so it is read the usual way.
  */
 export async function readChapterByIds(bank: RemoteBank, name: string, ids: readonly string[]): Promise<QuestionDocument[]> {
   if (ids.length === 0) return [];
   const wanted = new Set(ids);
   const picked = (docs: readonly QuestionDocument[]) => copies(docs.filter((doc) => wanted.has(questionKey(String(doc.q ?? '')))));
-  const entry = await chapterEntry(bank, name);
-  const held = await heldCopy(name);
-  if ((entry === undefined && held) || (entry && isCurrent(held, entry))) return picked(held!.docs);
-  if (!entry) return picked(await readChapter(bank, name));
-  return bank.readByIds(name, ids);
+  if (settled?.kind === 'read') {
+    const entry = settled.manifest?.chapters[name] ?? null;
+    const held = await heldCopy(name);
+    if (entry && isCurrent(held, entry)) return picked(held.docs);
+    if (entry) return bank.readByIds(name, ids);
+    return picked(await readChapter(bank, name));
+  }
+  const found = await bank.readByIds(name, ids).catch(() => []);
+  return found.length > 0 ? found : picked(await readChapter(bank, name));
 }
 
 /** Each chapter's counts from the manifest; null when there is none to be read. */
