@@ -14,4 +14,4 @@ export type FigureViewProps = {
 };
 
 // A light panel whatever the scheme: the figures draw dark lines on white.
-export const FIGURE_PANEL = { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8 } as const;
+export const FIGURE_PANEL = { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 6 } as const;
