@@ -4,8 +4,8 @@ import * as Sharing from 'expo-sharing';
 
 import { BACKUP_MAX_BYTES, PickedBackup } from './backupFileTypes';
 
-export { BACKUP_MAX_BYTES } from './backupFileTypes';
 export type { PickedBackup } from './backupFileTypes';
+export { BACKUP_MAX_BYTES } from './backupFileTypes';
 
 /** Hands the backup to the system's share sheet (save to files, send to oneself…). */
 export async function saveBackupFile(name: string, text: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { BACKUP_MAX_BYTES, PickedBackup } from './backupFileTypes';
 
-export { BACKUP_MAX_BYTES } from './backupFileTypes';
 export type { PickedBackup } from './backupFileTypes';
+export { BACKUP_MAX_BYTES } from './backupFileTypes';
 
 /** A download of the backup, named as given. */
 export async function saveBackupFile(name: string, text: string): Promise<void> {

@@ -7,3 +7,8 @@ export function formatReal(value: number): string {
 export function formatWhole(value: number): string {
   return String(Math.trunc(value));
 }
+
+/** The day's goal as home and Progress show it. */
+export function goalLine({ goal, today }: { goal: number | null; today: number }): string {
+  return goal === null ? `Today: ${today} answered` : `Today: ${today} of ${goal} questions`;
+}

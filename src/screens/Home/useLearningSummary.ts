@@ -4,9 +4,10 @@ import { useCallback, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
+import { goalLine } from '../../quiz/format';
 import { chapterSummary, progressLine } from '../../quiz/history';
+import { DEFAULT_DAILY_GOAL, goalProgress } from '../../quiz/plan';
 import { dueKeys } from '../../quiz/schedule';
-import { DEFAULT_DAILY_GOAL, goalLine, goalStanding } from '../../quiz/studyPlan';
 
 export type LearningSummary = { lines: Readonly<Record<string, string>>; due: number; goal: string };
 
@@ -29,7 +30,7 @@ export function useLearningSummary(): LearningSummary | null {
             lines[chapter.collection] = progressLine(chapterSummary(history, chapter.collection));
           }
           const now = new Date();
-          setSummary({ lines, due: dueKeys(schedule, now).length, goal: goalLine(goalStanding(history, DEFAULT_DAILY_GOAL, now)) });
+          setSummary({ lines, due: dueKeys(schedule, now).length, goal: goalLine(goalProgress(history, DEFAULT_DAILY_GOAL, now)) });
         },
         () => live() && setSummary({ lines: {}, due: 0, goal: '' }),
       );

@@ -8,9 +8,9 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { storedQuizSettings } from '../../platform/preferences';
-import { accuracy, practiceQuestions, TopicStat, weakestTopics } from '../../quiz/practice';
+import type { TopicStats } from '../../quiz/topics';
 import { colors, sizes } from '../../theme';
-import { useChapterDetail } from './useChapterDetail';
+import { practiceQuestions, useChapterDetail, weakestTopicKeys } from './useChapterDetail';
 
 /** One chapter's topics: how each stands, and quizzes of one topic or of the weakest ones. */
 export function ProgressChapterScreen({ navigation, route }: ScreenProps<'ProgressChapter'>) {
@@ -20,15 +20,15 @@ export function ProgressChapterScreen({ navigation, route }: ScreenProps<'Progre
   const detail = useChapterDetail(collection);
   const flight = useSingleFlight();
 
-  const practise = (topics: readonly string[]) =>
+  const practise = (keys: readonly string[]) =>
     flight.run(async () => {
       if (!chapter || detail.kind !== 'ready') return;
       const { tQuestions, tSeconds } = await storedQuizSettings();
-      const questions = practiceQuestions(detail.entries, detail.schedule, topics, tQuestions, new Date());
+      const questions = practiceQuestions(detail, keys, tQuestions);
       if (questions.length > 0) navigation.push('Questions', { chapter, tQuestions, tSeconds, kind: 'topic', questions });
     });
 
-  const weakest = detail.kind === 'ready' ? weakestTopics(detail.topics) : [];
+  const weakest = detail.kind === 'ready' ? weakestTopicKeys(detail.topics) : [];
 
   return (
     <GradientBackground>
@@ -57,9 +57,9 @@ export function ProgressChapterScreen({ navigation, route }: ScreenProps<'Progre
                 Topics
               </Text>
               {detail.topics
-                .filter((topic) => topic.questions > 0)
+                .filter((topic) => topic.total > 0)
                 .map((topic) => (
-                  <TopicRow key={topic.topic} stat={topic} onPractise={() => practise([topic.topic])} />
+                  <TopicRow key={topic.topic || 'none'} stat={topic} onPractise={() => practise(topic.keys)} />
                 ))}
             </>
           ) : null}
@@ -69,24 +69,27 @@ export function ProgressChapterScreen({ navigation, route }: ScreenProps<'Progre
   );
 }
 
-function topicLine(stat: TopicStat): string {
-  const share = accuracy(stat);
-  const score = share === null ? 'Not tried' : `${Math.round(share * 100)} % right of ${stat.answered} answered`;
-  return `${score} · ${stat.mastered} mastered of ${stat.questions}${stat.due > 0 ? ` · ${stat.due} due` : ''}`;
+function topicLine(stat: TopicStats): string {
+  const score =
+    stat.accuracy === null
+      ? 'Not tried'
+      : `${Math.round(stat.accuracy * 100)} % right over ${stat.answers} recent ${stat.answers === 1 ? 'answer' : 'answers'}`;
+  return `${score} · ${stat.mastered} mastered of ${stat.total}${stat.due > 0 ? ` · ${stat.due} due` : ''}`;
 }
 
-function TopicRow({ stat, onPractise }: { stat: TopicStat; onPractise: () => void }) {
+function TopicRow({ stat, onPractise }: { stat: TopicStats; onPractise: () => void }) {
+  const name = stat.topic || 'Other questions';
   return (
     <View style={styles.row} testID="progress-topic">
       <Text style={styles.title} accessibilityRole="header" aria-level={3}>
-        {stat.topic}
+        {name}
       </Text>
       <Text style={styles.detail}>{topicLine(stat)}</Text>
       <Button
         mode="outlined"
         textColor={colors.white}
         style={styles.practise}
-        accessibilityLabel={`Practise this topic: ${stat.topic}`}
+        accessibilityLabel={`Practise this topic: ${name}`}
         onPress={onPractise}
       >
         Practise this topic

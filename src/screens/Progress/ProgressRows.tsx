@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { allChapters } from '../../model/catalogue';
+import { goalLine } from '../../quiz/format';
 import { Attempt, percent } from '../../quiz/history';
 import type { QuizKind } from '../../quiz/kinds';
-import type { GoalStanding, PlanCounts } from '../../quiz/studyPlan';
-import { goalLine } from '../../quiz/studyPlan';
+import type { GoalProgress, StudyPlan } from '../../quiz/plan';
 import { colors, sizes } from '../../theme';
 import type { ChapterProgress } from './useProgress';
 
@@ -62,10 +62,10 @@ export function AttemptRow({ attempt }: { attempt: Attempt }) {
   );
 }
 
-export function PlanRows({ plan, goal }: { plan: PlanCounts; goal: GoalStanding }) {
+export function PlanRows({ plan, goal }: { plan: StudyPlan; goal: GoalProgress }) {
   return (
     <View style={styles.row} testID="progress-plan">
-      <Text style={styles.detail}>{`Due now: ${plan.now}`}</Text>
+      <Text style={styles.detail}>{`Due now: ${plan.dueNow}`}</Text>
       <Text style={styles.detail}>{`Due tomorrow: ${plan.tomorrow}`}</Text>
       <Text style={styles.detail}>{`Next 7 days: ${plan.week}`}</Text>
       <Text style={styles.detail}>{goalLine(goal)}</Text>

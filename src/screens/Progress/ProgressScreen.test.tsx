@@ -106,8 +106,8 @@ describe('a chapter in detail', () => {
         .map((n) => n.props.children),
     );
     expect(lines.map((l) => l.slice(0, 2))).toEqual([
-      [TOPICS[0], '50 % right of 2 answered · 0 mastered of 2'],
-      [TOPICS[1], '100 % right of 2 answered · 2 mastered of 2'],
+      [TOPICS[0], '50 % right over 2 recent answers · 0 mastered of 2'],
+      [TOPICS[1], '100 % right over 3 recent answers · 2 mastered of 2'],
       [TOPICS[2], 'Not tried · 0 mastered of 2'],
     ]);
   });

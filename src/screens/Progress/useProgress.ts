@@ -5,8 +5,9 @@ import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
 import { readBankCounts } from '../../platform/questionBank';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
-import { masteredInChapter } from '../../quiz/practice';
-import { DEFAULT_DAILY_GOAL, GoalStanding, goalStanding, PlanCounts, planCounts } from '../../quiz/studyPlan';
+import { masteryOf } from '../../quiz/mastery';
+import { DEFAULT_DAILY_GOAL, GoalProgress, goalProgress, StudyPlan, studyPlan } from '../../quiz/plan';
+import type { ScheduleDocument } from '../../quiz/schedule';
 import { clearHistory } from '../../useCases/progress';
 
 export type ChapterProgress = ChapterSummary & {
@@ -17,7 +18,11 @@ export type ChapterProgress = ChapterSummary & {
   bankSize: number | null;
 };
 
-export type Progress = { chapters: ChapterProgress[]; recent: Attempt[]; plan: PlanCounts; goal: GoalStanding };
+export type Progress = { chapters: ChapterProgress[]; recent: Attempt[]; plan: StudyPlan; goal: GoalProgress };
+
+/** A chapter's cards that memory holds for weeks. */
+const masteredIn = (schedule: ScheduleDocument, collection: string, now: Date) =>
+  Object.values(schedule.cards).filter((card) => card.chapter === collection && masteryOf(card, now) === 'mastered').length;
 
 /** Per chapter: quizzes, best and last score, and mastery; the last ten quizzes. */
 export function useProgress() {
@@ -36,15 +41,15 @@ export function useProgress() {
           collection: chapter.collection,
           title: chapter.title,
           ...(learning ? chapterSummary(learning.history, chapter.collection) : { attempts: 0, best: null, last: null }),
-          mastered: learning ? masteredInChapter(learning.schedule, chapter.collection, new Date()) : 0,
+          mastered: learning ? masteredIn(learning.schedule, chapter.collection, new Date()) : 0,
           bankSize: null,
         }));
         const now = new Date();
         setProgress({
           chapters,
           recent: learning ? learning.history.attempts.slice(-10).reverse() : [],
-          plan: learning ? planCounts(learning.schedule, now) : { now: 0, tomorrow: 0, week: 0 },
-          goal: goalStanding(learning?.history ?? emptyHistory(), DEFAULT_DAILY_GOAL, now),
+          plan: learning ? studyPlan(learning.schedule, now) : { dueNow: 0, tomorrow: 0, week: 0 },
+          goal: goalProgress(learning?.history ?? emptyHistory(), DEFAULT_DAILY_GOAL, now),
         });
       });
   }, [liveness, revision]);
