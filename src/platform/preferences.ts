@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { dailyGoalText, DEFAULT_DAILY_GOAL, readDailyGoal } from '../quiz/plan';
 import {
   APPEARANCE,
   Appearance,
@@ -12,6 +13,7 @@ import {
   SettingKey,
   STORED_KEYS,
 } from '../quiz/settings';
+import { announceChange, onStoredChange, touches } from './storageChanges';
 
 export type { Appearance, FlagKey, QuizSettings, SettingKey } from '../quiz/settings';
 
@@ -100,6 +102,32 @@ export function describeWriteFailure(error: unknown): string {
   const name = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   if (/quota|full|space/i.test(name)) return "Couldn't save — storage is full";
   return "Couldn't save — storage is not available";
+}
+
+export const DAILY_GOAL = 'daily_goal';
+
+/** The day's goal in questions, or null when the learner turned it off; the default when unreadable. */
+export async function storedDailyGoal(): Promise<number | null> {
+  try {
+    return readDailyGoal(await AsyncStorage.getItem(DAILY_GOAL));
+  } catch {
+    return DEFAULT_DAILY_GOAL;
+  }
+}
+
+/** Stores the day's goal (null: off). Rejects, as the other settings do, when storage refuses. */
+export function saveDailyGoal(goal: number | null): Promise<boolean> {
+  const done = writeQueue.then(() => AsyncStorage.setItem(DAILY_GOAL, dailyGoalText(goal)));
+  writeQueue = done.catch(() => undefined);
+  return done.then(() => {
+    announceChange([DAILY_GOAL]);
+    return true;
+  });
+}
+
+/** Calls `listener` when a setting changed in another tab (or the goal here). */
+export function onSettingsChange(listener: () => void): () => void {
+  return onStoredChange((keys) => touches(keys, [...STORED_KEYS, DAILY_GOAL]) && listener());
 }
 
 /** The quiz settings as stored now; the defaults when the store cannot be read. */

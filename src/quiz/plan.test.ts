@@ -1,5 +1,5 @@
 import { addAttempt, emptyHistory, NewAttempt } from './history';
-import { goalProgress, startOfDay, studyPlan } from './plan';
+import { dailyGoalText, goalProgress, readDailyGoal, startOfDay, studyPlan } from './plan';
 import type { StoredCard } from './schedule';
 
 const now = new Date(2026, 11, 20, 15, 0); // local time: day boundaries are the device's own
@@ -74,6 +74,25 @@ describe('daily goal', () => {
     ['a goal of 0 is off', history(quiz(at(0, 8), 30)), 0, { goal: null, today: 30, met: false, streak: 0 }],
   ])('%s', (_label, given, goal, expected) => {
     expect(goalProgress(given, goal, now)).toEqual(expected);
+  });
+
+  it.each([
+    [null, 20],
+    ['20', 20],
+    ['5', 5],
+    ['0', null],
+    ['500', 500],
+    ['501', 20],
+    ['-3', 20],
+    ['12.5', 20],
+    ['abc', 20],
+    ['0x10', 20],
+  ])('reads a stored goal %j as %j', (raw, goal) => {
+    expect(readDailyGoal(raw)).toBe(goal);
+  });
+
+  it('stores a goal as text, "0" when off', () => {
+    expect([dailyGoalText(null), dailyGoalText(30), dailyGoalText(0.2), dailyGoalText(1e6)]).toEqual(['0', '30', '1', '500']);
   });
 
   it('starts each day at local midnight', () => {

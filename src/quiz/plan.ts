@@ -33,6 +33,19 @@ export function studyPlan(schedule: ScheduleDocument, now: Date, playable: Playa
 }
 
 export const DEFAULT_DAILY_GOAL = 20;
+export const MAX_DAILY_GOAL = 500;
+
+/** The stored goal: "0" is off (null); absent or anything but a whole number in range is the default. */
+export function readDailyGoal(raw: string | null | undefined): number | null {
+  if (raw === '0') return null;
+  if (raw === null || raw === undefined || !/^\d{1,3}$/.test(raw)) return DEFAULT_DAILY_GOAL;
+  const goal = Number(raw);
+  return goal >= 1 && goal <= MAX_DAILY_GOAL ? goal : DEFAULT_DAILY_GOAL;
+}
+
+/** The text a goal is stored as: "0" when off. */
+export const dailyGoalText = (goal: number | null) =>
+  goal === null ? '0' : String(Math.min(MAX_DAILY_GOAL, Math.max(1, Math.round(goal))));
 
 /** The day's goal: questions answered today against the goal, and the days met in a row. */
 export type GoalProgress = {
@@ -44,12 +57,12 @@ export type GoalProgress = {
   readonly streak: number;
 };
 
-/** Questions answered per local day, from the history (each quiz counts the questions it asked). */
+/** Questions answered per local day, from the history (a question whose time ran out is not answered). */
 function answeredByDay(history: HistoryDocument): Map<number, number> {
   const days = new Map<number, number>();
   for (const attempt of history.attempts) {
     const day = startOfDay(new Date(attempt.at));
-    days.set(day, (days.get(day) ?? 0) + attempt.total);
+    days.set(day, (days.get(day) ?? 0) + attempt.correct + attempt.wrong);
   }
   return days;
 }
