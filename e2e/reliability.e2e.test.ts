@@ -325,7 +325,7 @@ describe('the result screen', () => {
       return;
     }
     await page.getByRole('tab', { name: 'All' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/review');
+    expect(new URL(page.url()).pathname).toBe('/answers');
     // Every way on from here still works: back to the result, the review again, then home.
     await visibleBack(page).click();
     await page.getByLabel('Total Questions 10').waitFor();

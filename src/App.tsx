@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, noteScreenChange } from './components/currentScreen';
 import { EarlyTap } from './components/EarlyTap';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { lazyScreen } from './components/lazyScreen';
 import { UpdatePrompt } from './components/UpdatePrompt';
@@ -17,6 +18,7 @@ import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { appUpdates } from './platform/serviceWorker';
 import { HomeScreen } from './screens/Home/HomeScreen';
+import { NotFoundScreen } from './screens/NotFound/NotFoundScreen';
 import { screenChunk } from './screens/screenChunk';
 import { setAppearance } from './theme/appearance';
 import { navigationTheme } from './theme/navigation';
@@ -54,6 +56,11 @@ function applyStoredAppearance() {
 }
 
 const documentTitle = { formatter: () => 'Lumora' };
+// After a render error the stack is gone, and the container with it forgets its routes: drawn
+// again, the stack starts from home. A stack still standing is put back on home.
+const goHome = () => {
+  if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
+};
 const safeAreaMetrics = initialSafeAreaMetrics();
 
 /** The app shell: theme, one screen stack with the home screen at its bottom, an address per screen. */
@@ -83,19 +90,22 @@ export function MyApp() {
             onStateChange={noteScreenChange}
           >
             <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Settings" component={Settings.Screen} />
-              <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
-              <Stack.Screen name="Result" component={Result.Screen} />
-              <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
-              <Stack.Screen name="Progress" component={Progress.Screen} />
-              <Stack.Screen name="Chapters" component={Chapters.Screen} />
-              <Stack.Screen name="ProgressChapter" component={ProgressChapter.Screen} />
-              <Stack.Screen name="Exam" component={Exam.Screen} />
-              <Stack.Screen name="ExamPaper" component={ExamPaper.Screen} options={{ gestureEnabled: false }} />
-              <Stack.Screen name="ExamResult" component={ExamResult.Screen} />
-            </Stack.Navigator>
+            <ErrorBoundary onHome={goHome}>
+              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="NotFound" component={NotFoundScreen} />
+                <Stack.Screen name="Settings" component={Settings.Screen} />
+                <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="Result" component={Result.Screen} />
+                <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
+                <Stack.Screen name="Progress" component={Progress.Screen} />
+                <Stack.Screen name="Chapters" component={Chapters.Screen} />
+                <Stack.Screen name="ProgressChapter" component={ProgressChapter.Screen} />
+                <Stack.Screen name="Exam" component={Exam.Screen} />
+                <Stack.Screen name="ExamPaper" component={ExamPaper.Screen} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="ExamResult" component={ExamResult.Screen} />
+              </Stack.Navigator>
+            </ErrorBoundary>
           </NavigationContainer>
         </View>
         <UpdatePrompt updates={appUpdates} />

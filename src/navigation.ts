@@ -44,6 +44,8 @@ export type RootStackParamList = {
     timed?: boolean;
   };
   CorrectAnswers: { questions: readonly Question[]; chapterTitle: string; outcomes?: readonly Outcome[] };
+  /** An address with no screen; `path` is what was asked for, kept in the address bar. */
+  NotFound: { path: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -65,11 +65,11 @@ describe('lazily loaded screen', () => {
     const load = jest.fn<Promise<React.ComponentType<object>>, []>().mockRejectedValue(new Error('offline'));
     const routes: string[][] = [];
     renderStack(lazyScreen(load).Screen, (names) => routes.push(names));
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(await screen.findByText('This screen could not be loaded')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to chapters' })));
+    expect(await screen.findByText('This screen could not be loaded')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
     expect(routes.at(-1)).toEqual(['Home']);
   });
 });

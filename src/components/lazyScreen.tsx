@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { ComponentType, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLiveness } from '../hooks/useLiveness';
-import { colors } from '../theme';
 import { GradientBackground } from './GradientBackground';
+import { ProblemScreen } from './ProblemScreen';
 
 /** Code that loads apart from the start-up bundle, once, and is then at hand synchronously. */
 export type LoadOnce<T> = {
@@ -39,7 +38,7 @@ export type LazyScreen<P extends object> = {
  * A screen whose code is deferred. Once loaded it renders straight away, with no suspense round,
  * so a preloaded screen opens exactly as a bundled one would. Until then it shows the plain
  * background; if the code cannot be fetched (the web app gone offline before it was preloaded)
- * it offers a retry and the way back.
+ * it says so and offers a retry and the way home.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = loadOnce(load);
@@ -66,30 +65,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [Loaded, fetchCode]);
 
     if (Loaded) return <Loaded {...props} />;
+    if (!failed) return <GradientBackground>{null}</GradientBackground>;
     return (
-      <GradientBackground>
-        {failed ? (
-          <View style={styles.centre}>
-            <Text style={styles.notice}>Something went wrong</Text>
-            <Pressable accessibilityRole="button" onPress={() => void fetchCode()} style={[styles.action, styles.filled]}>
-              <Text style={styles.label}>Retry</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.action}>
-              <Text style={styles.label}>Back to chapters</Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </GradientBackground>
+      <ProblemScreen
+        title="This screen could not be loaded"
+        detail="Check the connection, then try again."
+        actions={[
+          { label: 'Retry', onPress: fetchCode },
+          { label: 'Home', onPress: () => navigation.dispatch(StackActions.popToTop()) },
+        ]}
+      />
     );
   }
   return { Screen, preload };
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notice: { color: colors.white, fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  // The shape of a Material button, drawn without the Material library, which is not loaded yet.
-  action: { marginTop: 16, minWidth: 200, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.primary },
-  label: { color: colors.white, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
-});
