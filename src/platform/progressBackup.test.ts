@@ -69,12 +69,13 @@ describe('export and import of progress', () => {
     expect(await AsyncStorage.getItem(DAILY_GOAL)).toBe('0');
   });
 
-  it.each([
+  const files: [string, () => string | Promise<string>, string][] = [
     ['too big', () => ' '.repeat(5 * 1024 * 1024 + 10), BACKUP_MESSAGES.tooBig],
     ['not JSON', () => '{"format":', BACKUP_MESSAGES.notJson],
     ['foreign', () => JSON.stringify({ hello: 'world' }), BACKUP_MESSAGES.foreign],
     ['newer', async () => JSON.stringify({ ...JSON.parse(await exportProgressText(now)), version: 99 }), BACKUP_MESSAGES.newer],
-  ])('refuses a %s file and changes nothing stored', async (_label, make, message) => {
+  ];
+  it.each(files)('refuses a %s file and changes nothing stored', async (_label, make, message) => {
     await someProgress();
     const before = await everything();
     expect(await importProgressText(await make(), now)).toEqual({ ok: false, message });

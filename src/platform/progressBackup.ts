@@ -9,7 +9,7 @@ import { FLAGS_KEY } from './flags';
 import { HISTORY_KEY, SCHEDULE_KEY } from './learning';
 import { DAILY_GOAL } from './preferences';
 import { announceChange, exclusively } from './storageChanges';
-import { readDocument, Write,writeAll } from './storedDocument';
+import { readDocument, Write, writeAll } from './storedDocument';
 
 // The text of "Export progress" and what "Import progress" does with a chosen file. The screens
 // move the text (a download or a share sheet; a file input or a document picker).
