@@ -43,7 +43,13 @@ function kindOf(value: unknown): string {
 }
 
 /** One multiple-choice question: a plain frozen record. Absent fields are not the same as ''. */
-export type Question = Readonly<QuestionFields & FigureFields>;
+export type Question = Readonly<QuestionFields & FigureFields & Drawn>;
+
+/** Set by a quiz that mixes chapters (a review): the collection the question was drawn from. */
+export type Drawn = { chapter?: string };
+
+/** The same question, noted as drawn from `collection`. */
+export const drawnFrom = (question: Question, collection: string): Question => Object.freeze({ ...question, chapter: collection });
 
 // The record's type and its factory share the name, as callers write Question.fromJSON.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

@@ -1,4 +1,4 @@
-import type { Question } from '../model/question';
+import { drawnFrom, Question } from '../model/question';
 import { questionKey } from '../model/questionKey';
 import { dueKeys, ScheduleDocument } from './schedule';
 
@@ -37,7 +37,8 @@ export async function findDueQuestions(
       if (known.has(chapter)) byChapter.set(chapter, [...(byChapter.get(chapter) ?? []), key]);
     }
     const found = new Map<string, Question>();
-    for (const [chapter, keys] of byChapter) for (const q of await chapterQuestions(chapter, keys)) found.set(questionKey(q.q), q);
+    for (const [chapter, keys] of byChapter)
+      for (const q of await chapterQuestions(chapter, keys)) found.set(questionKey(q.q), drawnFrom(q, chapter));
     for (const key of round) {
       const question = found.get(key);
       if (question) questions.push(question);

@@ -4,7 +4,12 @@ export type { OptionKey } from '../model/question';
 export { OPTION_KEYS } from '../model/question';
 
 /** How one question went: the option chosen, or null when its time ran out, and the time taken. */
-export type Outcome = { readonly choice: OptionKey | null; readonly ms: number };
+export type Outcome = {
+  readonly choice: OptionKey | null;
+  readonly ms: number;
+  /** The learner said the right answer was a guess ("I guessed", with instant feedback). */
+  readonly guessed?: true;
+};
 
 /** What changes while a quiz runs; the component only wires these transitions to a timer. */
 export type QuizState = {
@@ -93,4 +98,12 @@ export function tick(state: QuizState, questionCount: number, totalSeconds: numb
   if (state.finished) return state;
   if (state.remainingSeconds > 0) return { ...state, remainingSeconds: state.remainingSeconds - 1 };
   return nextQuestion(expire(state, totalSeconds), questionCount, totalSeconds);
+}
+
+/** Marks the current question's right answer as a guess; anything else is left as it was. */
+export function markGuessed(state: QuizState, questions: readonly Question[]): QuizState {
+  const outcome = state.outcomes[state.currentIndex];
+  if (state.finished || !outcome || verdictOf(questions[state.currentIndex], outcome) !== 'correct') return state;
+  const outcomes = state.outcomes.map((o, i) => (i === state.currentIndex ? { ...o, guessed: true as const } : o));
+  return { ...state, outcomes };
 }

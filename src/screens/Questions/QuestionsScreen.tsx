@@ -8,6 +8,7 @@ import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { claimBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../navigation';
+import { quizHeading } from '../../quiz/heading';
 import { colors } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { pickDueQuestions } from '../../useCases/reviewQuiz';
@@ -46,7 +47,7 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
 
   return (
     <GradientBackground>
-      <ScreenHeader title={chapter.title} numberOfLines={1} onBack={goHome} />
+      <ScreenHeader title={quizHeading(kind, chapter.title)} numberOfLines={1} onBack={goHome} />
       <View style={styles.body} role="main">
         {status.kind === 'ready' ? (
           <QuizWidget

@@ -17,13 +17,20 @@ export type QuizViewProps = {
   announcement: string;
   /** The question's figure, when it has one. */
   figure: string | null;
+  /** The chapter the question is from, on a quiz that mixes chapters. */
+  fromChapter: string | null;
   onAnswer: (choice: OptionKey, questionIndex: number) => void;
   onNext: () => void;
+  /** Offered beside "Next" after a right answer. */
+  onGuessed: () => void;
+  /** Offered during feedback when the question can be flagged. */
+  onFlag?: () => void;
 };
 
 /** Draws the question on screen; every decision is the quiz runner's. */
 export function QuizView(props: QuizViewProps) {
-  const { question, currentIndex, questionCount, remainingSeconds, feedback, locked, announcement, figure, onAnswer, onNext } = props;
+  const { question, currentIndex, questionCount, remainingSeconds, feedback, locked, announcement, figure, fromChapter } = props;
+  const { onAnswer, onNext, onGuessed, onFlag } = props;
   const palette = usePalette();
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -36,6 +43,7 @@ export function QuizView(props: QuizViewProps) {
           {remainingSeconds !== null ? <Text style={styles.status}>{`Time ${remainingSeconds}`}</Text> : <View />}
           <Text style={styles.status}>{`${currentIndex + 1} of ${questionCount}`}</Text>
         </View>
+        {fromChapter ? <Text style={styles.from}>{`From ${fromChapter}`}</Text> : null}
         <FigureView svg={figure} alt={question.alt} />
         <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
           <Text style={[styles.questionText, { color: palette.text }]} accessibilityRole="text" testID="question-text">
@@ -58,13 +66,25 @@ export function QuizView(props: QuizViewProps) {
               {feedbackTitle(feedback)}
             </Text>
             {question.exp ? <Text style={[styles.feedbackText, { color: palette.text }]}>{`Why: ${question.exp}`}</Text> : null}
-            <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
-              <Text style={styles.nextText}>Next</Text>
-            </Pressable>
+            <View style={styles.actions}>
+              {onFlag ? <FeedbackButton label="Flag" onPress={onFlag} quiet /> : null}
+              {feedback.verdict === 'correct' ? <FeedbackButton label="I guessed" onPress={onGuessed} quiet /> : null}
+              <FeedbackButton label="Next" onPress={onNext} />
+            </View>
           </View>
         ) : null}
       </View>
     </ScrollView>
+  );
+}
+
+function FeedbackButton({ label, onPress, quiet = false }: { label: string; onPress: () => void; quiet?: boolean }) {
+  const palette = usePalette();
+  // A quiet action is outlined in the text colour, which reads on the panel in either scheme.
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.next, quiet && [styles.quiet, { borderColor: palette.text }]]}>
+      <Text style={[styles.nextText, quiet && { color: palette.text }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -133,8 +153,10 @@ const styles = StyleSheet.create({
   feedback: { borderRadius: 12, backgroundColor: colors.questionBox, padding: 16, gap: 8 },
   feedbackTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   feedbackText: { fontSize: 15, lineHeight: 21, color: colors.text },
+  from: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  quiet: { backgroundColor: 'transparent', borderWidth: 2 },
   next: {
-    alignSelf: 'flex-end',
     minWidth: 120,
     minHeight: 44,
     borderRadius: 22,

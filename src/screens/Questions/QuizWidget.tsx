@@ -1,13 +1,33 @@
 import { useFigure } from '../../hooks/useFigure';
+import { allChapters } from '../../model/catalogue';
+import type { Question } from '../../model/question';
+import type { KeyAction } from '../../quiz/keys';
 import { QuizView } from './QuizView';
+import { useQuizKeys } from './useQuizKeys';
 import { QuizRunnerInput, useQuizRunner } from './useQuizRunner';
 
 export { ANSWER_LOCK_MS } from './useAnswerLock';
 
+type Props = QuizRunnerInput & {
+  /** Flags the question on screen ("Flag" during feedback, and the F key); none offered without it. */
+  onFlag?: (question: Question) => void;
+};
+
+const chapterTitle = (collection: string | undefined) =>
+  collection === undefined ? null : (allChapters().find((c) => c.collection === collection)?.title ?? null);
+
 /** The quiz inside the questions screen: the runner decides, the view draws. */
-export function QuizWidget(props: QuizRunnerInput) {
-  const runner = useQuizRunner(props);
+export function QuizWidget({ onFlag, ...input }: Props) {
+  const runner = useQuizRunner(input);
   const figure = useFigure(runner.question.fig);
+  const flag = onFlag ? () => onFlag(runner.question) : undefined;
+
+  useQuizKeys((action: KeyAction) => {
+    if (action.kind === 'answer') runner.check(action.choice, runner.currentIndex);
+    else if (action.kind === 'next') runner.goToNextQuestion();
+    else flag?.();
+  }, !input.paused);
+
   return (
     <QuizView
       question={runner.question}
@@ -18,8 +38,12 @@ export function QuizWidget(props: QuizRunnerInput) {
       locked={runner.locked}
       announcement={runner.announcement}
       figure={figure}
+      // A review mixes chapters: each question says which it is from.
+      fromChapter={input.kind === 'review' || input.kind === 'exam' ? chapterTitle(runner.question.chapter) : null}
       onAnswer={runner.check}
       onNext={runner.goToNextQuestion}
+      onGuessed={runner.iGuessed}
+      onFlag={flag}
     />
   );
 }

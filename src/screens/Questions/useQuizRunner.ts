@@ -12,7 +12,7 @@ import { answerHaptic } from '../../platform/haptics';
 import { realScheduler } from '../../platform/scheduler';
 import { Countdown, createCountdown } from '../../quiz/countdown';
 import { announcement, Feedback } from '../../quiz/feedback';
-import { answer, expire, nextQuestion, QuizState, recordAnswer, startQuiz, tick } from '../../quiz/quizState';
+import { answer, expire, markGuessed, nextQuestion, QuizState, recordAnswer, startQuiz, tick } from '../../quiz/quizState';
 import { DEFAULT_QUIZ_OPTIONS, QuizOptions } from '../../quiz/settings';
 import { useAnswerLock } from './useAnswerLock';
 
@@ -98,6 +98,13 @@ export function useQuizRunner({
     moveTo(nextQuestion(current.current, questions.length, totalSeconds));
   };
 
+  /** With instant feedback: a right answer that was a guess is filed as one, then Next. */
+  const iGuessed = () => {
+    if (showing.current?.verdict !== 'correct') return;
+    current.current = markGuessed(current.current, questions);
+    goToNextQuestion();
+  };
+
   const onTick = useEffectEvent(() => {
     const before = current.current;
     if (options.instantFeedback && before.remainingSeconds === 0) {
@@ -170,6 +177,7 @@ export function useQuizRunner({
     }),
     check,
     goToNextQuestion,
+    iGuessed,
   };
 }
 

@@ -83,6 +83,7 @@ describe('what a result offers next', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Another review' })));
     expect(await screen.findByText('1 of 1')).toBeTruthy();
     expect(screen.getByTestId('question-text').props.children).toBe('Question 7?');
+    expect(screen.getByText('From Biology Basics')).toBeTruthy(); // a review names each question's chapter
     expect(routes.at(-1)).toEqual(['Home', 'Questions']);
   });
 
@@ -91,12 +92,14 @@ describe('what a result offers next', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry chapter' })));
     expect(await screen.findByText('1 of 10')).toBeTruthy();
     expect(screen.getByText('Biology Basics')).toBeTruthy();
+    expect(screen.queryByText(/^From /)).toBeNull();
   });
 
   it('after a mistakes quiz, "Practise mistakes" asks only the ones missed again', async () => {
     finished('mistakes', (r) => routes.push(r));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Practise mistakes' })));
     expect(await screen.findByText('1 of 2')).toBeTruthy();
+    expect(screen.getByText('Mistakes: Biology Basics')).toBeTruthy();
     expect(['Question 2?', 'Question 3?']).toContain(screen.getByTestId('question-text').props.children);
   });
 

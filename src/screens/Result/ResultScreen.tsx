@@ -11,6 +11,7 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { ScreenProps } from '../../navigation';
 import { appLog } from '../../platform/appLog';
 import { Util } from '../../platform/util';
+import { quizHeading } from '../../quiz/heading';
 import { percent } from '../../quiz/history';
 import { fillWidth, leftCount } from '../../quiz/result';
 import { colors, sizes } from '../../theme';
@@ -18,7 +19,17 @@ import { useRecordedQuiz } from './useRecordedQuiz';
 import { useResultActions } from './useResultActions';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
-  const { chapterTitle, totalSeconds, totalCorrect, totalWrong, questions, outcomes, chapter, timed = true } = route.params;
+  const {
+    chapterTitle,
+    totalSeconds,
+    totalCorrect,
+    totalWrong,
+    questions,
+    outcomes,
+    chapter,
+    kind = 'chapter',
+    timed = true,
+  } = route.params;
   const saved = useRecordedQuiz(route.params);
   const interstitialAd = useInterstitial(Util.getIntersTwo(), { onLoad: appLog.resultAdSetUp });
   // Back, the system back and "View Correct Answers" share one flight: whichever starts first
@@ -55,7 +66,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
 
   return (
     <GradientBackground>
-      <ScreenHeader title={chapterTitle} onBack={goBack} />
+      <ScreenHeader title={quizHeading(kind, chapterTitle)} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.rows} role="main">
           {timed ? (

@@ -26,7 +26,7 @@ export function useRecordedQuiz(params: RootStackParamList['Result']): boolean |
         {
           key: questionKey(question.q),
           chapter: kind === 'review' ? null : chapter.collection,
-          answer: answerOf(outcome, correct, allowedMs),
+          answer: answerOf(outcome, correct, allowedMs, outcome.guessed === true),
         },
       ];
     });
