@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { FigureView } from '../../components/FigureView';
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFigure } from '../../hooks/useFigure';
 import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { clockText, paperSeconds } from '../../quiz/exam';
@@ -47,6 +49,7 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
 
   const index = state.index;
   const item = items[index];
+  const figure = useFigure(item.question.fig);
   // The quiz's one answer lock: a tap right after a question appears was aimed at the one before.
   const lock = useAnswerLock(index);
   const locked = lock.locked || state.finished;
@@ -69,6 +72,7 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
           <Text style={styles.chapter} testID="exam-chapter">
             {chapterTitle(item.chapter)}
           </Text>
+          <FigureView svg={figure} alt={item.question.alt} />
           <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
             <Text style={[styles.questionText, { color: palette.text }]} testID="question-text" aria-live="polite">
               {item.question.q ?? ''}
