@@ -10,6 +10,10 @@ import { Question } from '../model/question';
 const chapter = makeChapter('Biology Basics', 'desc', 'IntroductionToBiology', 'assets/images/intro_bio.png');
 const onFigure = (fig: string) => ({ ...questionDocs(1)[0], fig, alt: 'A line graph of rate against temperature' });
 
+// The quiz's countdown runs on fake time, so nothing of one test ticks into the next.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function settle() {
   for (let i = 0; i < 3; i++) await act(async () => {});
 }
