@@ -11,7 +11,9 @@
  * answers as before. Registered before Workbox's own listener, so it answers first.
  */
 export function answerScriptsFromNetwork(scope, patienceMs) {
-  const isScript = (response) => response.ok && /javascript/.test(response.headers.get('content-type') || '');
+  // Every type a browser runs as a script (text/javascript, application/x-javascript, ecmascript…),
+  // in any case: MIME types are case-insensitive.
+  const isScript = (response) => response.ok && /(?:java|ecma|j)script/i.test(response.headers.get('content-type') || '');
   scope.addEventListener('fetch', (event) => {
     const url = new URL(event.request.url);
     if (event.request.method !== 'GET' || url.origin !== scope.location.origin || !url.pathname.startsWith('/_expo/static/js/')) return;

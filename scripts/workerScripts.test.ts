@@ -40,6 +40,31 @@ describe("the service worker's answer for the app's scripts", () => {
     await expect(answer).resolves.toMatchObject({ from });
   });
 
+  // Hosts label scripts in every form browsers run: each is the network's script.
+  it.each([
+    'application/javascript',
+    'application/javascript; charset=utf-8',
+    'text/javascript',
+    'text/javascript;charset=UTF-8',
+    'Text/JavaScript',
+    'application/x-javascript',
+    'text/x-javascript',
+    'application/ecmascript',
+    'text/ecmascript',
+    'text/jscript',
+  ])('takes a script served as %s from the network', async (type) => {
+    const { answer } = request(BUNDLE, () => Promise.resolve(response('network', 200, type)), precached);
+    await expect(answer).resolves.toMatchObject({ from: 'network' });
+  });
+
+  it.each(['text/html', 'text/plain', 'application/json', 'application/octet-stream', ''])(
+    'takes the precache when the network answers with %j, which is no script',
+    async (type) => {
+      const { answer } = request(BUNDLE, () => Promise.resolve(response('network', 200, type)), precached);
+      await expect(answer).resolves.toMatchObject({ from: 'precache' });
+    },
+  );
+
   it('fails when neither the network nor the precache has it', async () => {
     const { answer } = request(BUNDLE, () => Promise.reject(new TypeError('Failed to fetch')), undefined);
     await expect(answer).rejects.toThrow('is not precached');

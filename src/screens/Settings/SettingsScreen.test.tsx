@@ -58,6 +58,21 @@ describe('settings screen', () => {
     expect(log.mock.calls).toEqual([['25.0'], ['20.0']]);
   });
 
+  it('shows a stored value between stops as its nearest stop, and leaves the store alone', async () => {
+    await AsyncStorage.multiSet([
+      ['t_questions', '12.5'],
+      ['t_seconds', '31'],
+    ]);
+    await openSettings();
+    expect(screen.getByText('Total Questions per Quiz: 15')).toBeTruthy();
+    expect(screen.getByText('Total Seconds per Question: 30')).toBeTruthy();
+    expect(log.mock.calls).toEqual([['15.0'], ['30.0']]);
+    expect(await AsyncStorage.multiGet(['t_questions', 't_seconds'])).toEqual([
+      ['t_questions', '12.5'],
+      ['t_seconds', '31'],
+    ]);
+  });
+
   it('stores a new stop first and shows it once the write is done, leaving the other key alone', async () => {
     await openSettings();
     const finish = holdNextWrite();
