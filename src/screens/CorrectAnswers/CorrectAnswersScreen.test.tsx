@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { questionDocs } from '../../../test/fixtures';
 import { renderFrom } from '../../../test/renderApp';
 import { Question } from '../../model/question';
+import { questionKey } from '../../model/questionKey';
+import { FLAGS_KEY } from '../../platform/flags';
 import type { Outcome } from '../../quiz/quizState';
 
 function review(docs: Record<string, unknown>[], outcomes?: Outcome[]) {
@@ -104,5 +107,15 @@ describe("the review of the learner's own answers", () => {
     expect(screen.getByText('Question 2?')).toBeTruthy();
     expect(screen.getByText('Question 3?')).toBeTruthy();
     expect(screen.queryByText('Question 4?')).toBeNull();
+  });
+
+  it('flags a question from its tile, and a second press takes the flag off', async () => {
+    review(docs, outcomes);
+    await act(async () => fireEvent.press(screen.getByText('Question 2?')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Flag' })));
+    const stored = async () => JSON.parse((await AsyncStorage.getItem(FLAGS_KEY)) ?? '{"keys":[]}').keys;
+    await waitFor(async () => expect(await stored()).toEqual([questionKey('Question 2?')]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unflag' })));
+    await waitFor(async () => expect(await stored()).toEqual([]));
   });
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFlags } from '../../hooks/useFlags';
 import { claimBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../navigation';
 import { quizHeading } from '../../quiz/heading';
@@ -25,6 +26,7 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
   // The leave that "Quit this quiz?" is asking about, while it shows.
   const [leaving, setLeaving] = useState<LeaveAction | null>(null);
   const palette = usePalette();
+  const flags = useFlags();
 
   const quizRunning = status.kind === 'ready';
   // A running quiz asks before it is left; its own end (a replace by the result) just goes.
@@ -57,6 +59,8 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
             kind={kind}
             options={status.options}
             paused={leaving !== null}
+            onFlag={flags.toggle}
+            isFlagged={flags.isFlagged}
           />
         ) : status.kind === 'loading' ? (
           <View style={styles.centre}>

@@ -7,6 +7,7 @@ import { questionDocs } from '../../../test/fixtures';
 import { renderFrom } from '../../../test/renderApp';
 import { makeChapter } from '../../model/chapter';
 import { questionKey } from '../../model/questionKey';
+import { FLAGS_KEY } from '../../platform/flags';
 import { SCHEDULE_KEY } from '../../platform/learning';
 import { ANSWER_LOCK_MS } from './QuizWidget';
 
@@ -88,6 +89,23 @@ describe('keys, where there is a keyboard', () => {
     expect(screen.getByText('Correct')).toBeTruthy();
     await key('Enter');
     expect(screen.getByText('2 of 10')).toBeTruthy();
+  });
+});
+
+describe('flags', () => {
+  const storedFlags = async () => JSON.parse((await AsyncStorage.getItem(FLAGS_KEY)) ?? '{"keys":[]}').keys as string[];
+
+  it('F flags the question on screen; "Unflag" during feedback takes the flag off again', async () => {
+    globals.document = new EventTarget();
+    await AsyncStorage.setItem('instant_feedback', 'true');
+    await startQuiz();
+    const key1 = questionKey(screen.getByTestId('question-text').props.children as string);
+    await key('f');
+    await waitFor(async () => expect(await storedFlags()).toEqual([key1]));
+    await press(/^Right \d+$/);
+    await press('Unflag');
+    await waitFor(async () => expect(await storedFlags()).toEqual([]));
+    expect(screen.getByRole('button', { name: 'Flag' })).toBeTruthy();
   });
 });
 

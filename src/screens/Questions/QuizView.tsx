@@ -25,12 +25,13 @@ export type QuizViewProps = {
   onGuessed: () => void;
   /** Offered during feedback when the question can be flagged. */
   onFlag?: () => void;
+  flagged?: boolean;
 };
 
 /** Draws the question on screen; every decision is the quiz runner's. */
 export function QuizView(props: QuizViewProps) {
   const { question, currentIndex, questionCount, remainingSeconds, feedback, locked, announcement, figure, fromChapter } = props;
-  const { onAnswer, onNext, onGuessed, onFlag } = props;
+  const { onAnswer, onNext, onGuessed, onFlag, flagged = false } = props;
   const palette = usePalette();
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -67,7 +68,7 @@ export function QuizView(props: QuizViewProps) {
             </Text>
             {question.exp ? <Text style={[styles.feedbackText, { color: palette.text }]}>{`Why: ${question.exp}`}</Text> : null}
             <View style={styles.actions}>
-              {onFlag ? <FeedbackButton label="Flag" onPress={onFlag} quiet /> : null}
+              {onFlag ? <FeedbackButton label={flagged ? 'Unflag' : 'Flag'} onPress={onFlag} quiet /> : null}
               {feedback.verdict === 'correct' ? <FeedbackButton label="I guessed" onPress={onGuessed} quiet /> : null}
               <FeedbackButton label="Next" onPress={onNext} />
             </View>

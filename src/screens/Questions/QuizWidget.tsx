@@ -9,15 +9,16 @@ import { QuizRunnerInput, useQuizRunner } from './useQuizRunner';
 export { ANSWER_LOCK_MS } from './useAnswerLock';
 
 type Props = QuizRunnerInput & {
-  /** Flags the question on screen ("Flag" during feedback, and the F key); none offered without it. */
+  /** Flags or unflags the question on screen ("Flag" during feedback, and the F key); none offered without it. */
   onFlag?: (question: Question) => void;
+  isFlagged?: (question: Question) => boolean;
 };
 
 const chapterTitle = (collection: string | undefined) =>
   collection === undefined ? null : (allChapters().find((c) => c.collection === collection)?.title ?? null);
 
 /** The quiz inside the questions screen: the runner decides, the view draws. */
-export function QuizWidget({ onFlag, ...input }: Props) {
+export function QuizWidget({ onFlag, isFlagged, ...input }: Props) {
   const runner = useQuizRunner(input);
   const figure = useFigure(runner.question.fig);
   const flag = onFlag ? () => onFlag(runner.question) : undefined;
@@ -44,6 +45,7 @@ export function QuizWidget({ onFlag, ...input }: Props) {
       onNext={runner.goToNextQuestion}
       onGuessed={runner.iGuessed}
       onFlag={flag}
+      flagged={isFlagged?.(runner.question) ?? false}
     />
   );
 }
