@@ -192,7 +192,9 @@ export async function bankReads(runs: number, stats: Stats, log: (line: string) 
     servers.push(remote, bundled);
 
     log('Bank reads: today’s bank…');
-    const sizes = [await measureReads(remote.url, emulator, reports, `${reports[0].documents.length}–85 (today)`)];
+    const counts = reports.map((r) => r.documents.length);
+    const today = `${Math.min(...counts)}–${Math.max(...counts)} (today)`;
+    const sizes = [await measureReads(remote.url, emulator, reports, today)];
     log('Quiz start: warm held copy against the bundled bank…');
     await timedStart(remote.url, true); // warm-up
     await timedStart(bundled.url, false);
