@@ -10,6 +10,7 @@ import { questionDocs } from '../../../test/fixtures';
 import { renderApp } from '../../../test/renderApp';
 import { DataStore } from '../../model/catalogue';
 import type { Chapter } from '../../model/chapter';
+import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
 import { HomeScreen } from './HomeScreen';
 
@@ -317,10 +318,10 @@ describe('progress on the home screen', () => {
       lapses: 1,
       state: 1,
     };
-    await AsyncStorage.setItem(
-      'lumora_schedule',
-      JSON.stringify({ version: 1, cards: { a: card, b: card, c: { ...card, due: '2999-01-01T00:00:00.000Z' } } }),
-    );
+    // Three due, one of them a question the bank no longer has: only what can be played counts.
+    const [a, b, c] = ['Question 1?', 'Question 2?', 'Question 3?'].map(questionKey);
+    const cards = { [a]: card, [b]: card, [c]: { ...card, due: '2999-01-01T00:00:00.000Z' }, [questionKey('Removed?')]: card };
+    await AsyncStorage.setItem('lumora_schedule', JSON.stringify({ version: 1, cards }));
     renderApp();
     expect(await screen.findByRole('button', { name: 'Review due: 2' })).toBeTruthy();
   });
