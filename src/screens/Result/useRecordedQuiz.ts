@@ -18,6 +18,8 @@ export function useRecordedQuiz(params: RootStackParamList['Result']): boolean |
     const { outcomes, chapter, kind = 'chapter', questions, totalSeconds, totalCorrect, totalWrong, timed = true } = params;
     if (!outcomes || !chapter) return;
     const allowedMs = timed ? totalSeconds * 1000 : null;
+    // A review's or flagged quiz's questions come from many chapters: each card keeps its own.
+    const home = kind === 'review' || kind === 'flagged' ? null : chapter.collection;
     const reviews = questions.flatMap((question, i) => {
       const outcome = outcomes[i];
       if (!outcome) return [];
@@ -25,13 +27,13 @@ export function useRecordedQuiz(params: RootStackParamList['Result']): boolean |
       return [
         {
           key: questionKey(question.q),
-          chapter: kind === 'review' ? null : chapter.collection,
+          chapter: home,
           answer: answerOf(outcome, correct, allowedMs, outcome.guessed === true),
         },
       ];
     });
     const attempt = {
-      chapter: kind === 'review' ? null : chapter.collection,
+      chapter: home,
       at: new Date().toISOString(),
       total: questions.length,
       correct: totalCorrect,
