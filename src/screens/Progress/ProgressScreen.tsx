@@ -6,14 +6,29 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useGoBack } from '../../hooks/useGoBack';
+import { REVIEW_CHAPTER } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
+import { storedQuizSettings } from '../../platform/preferences';
+import { exportProgressText, importProgressText } from '../../platform/progressBackup';
 import { colors, sizes } from '../../theme';
+import { BackupSection } from './BackupSection';
+import { FlaggedSection } from './FlaggedSection';
 import { AttemptRow, ChapterRow, PlanRows } from './ProgressRows';
+import { useFlagged } from './useFlagged';
 import { useProgress } from './useProgress';
 
 export function ProgressScreen({ navigation }: ScreenProps<'Progress'>) {
   const goBack = useGoBack();
-  const { progress, clear } = useProgress();
+  const { progress, clear, reload, revision } = useProgress();
+  const flagged = useFlagged(revision);
+
+  // A quiz of questions from many chapters: the header says what it is, each card keeps its chapter.
+  const practiseFlagged = async () => {
+    if (!flagged || flagged.length === 0) return;
+    const { tSeconds } = await storedQuizSettings();
+    const questions = flagged.map((f) => f.question);
+    navigation.push('Questions', { chapter: REVIEW_CHAPTER, tQuestions: questions.length, tSeconds, kind: 'flagged', questions });
+  };
   const [confirming, setConfirming] = useState(false);
   const [clearFailed, setClearFailed] = useState(false);
 
@@ -58,12 +73,20 @@ export function ProgressScreen({ navigation }: ScreenProps<'Progress'>) {
                 />
               ))}
               <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+                Flagged questions
+              </Text>
+              <FlaggedSection flagged={flagged} onPractise={() => void practiseFlagged()} />
+              <Text style={styles.section} accessibilityRole="header" aria-level={2}>
                 Last quizzes
               </Text>
               {progress.recent.length === 0 ? <Text style={styles.muted}>No quizzes yet</Text> : null}
               {progress.recent.map((attempt, i) => (
                 <AttemptRow key={`${attempt.at}-${i}`} attempt={attempt} />
               ))}
+              <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+                Backup
+              </Text>
+              <BackupSection exportText={exportProgressText} importText={importProgressText} onImported={reload} />
               {clearFailed ? <Text style={styles.muted}>History could not be cleared</Text> : null}
               <Button mode="outlined" textColor={colors.white} style={styles.clear} onPress={() => setConfirming(true)}>
                 Clear history

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
 import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
+import { storedDailyGoal } from '../../platform/preferences';
 import { readBankCounts } from '../../platform/questionBank';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
 import { masteryOf } from '../../quiz/mastery';
-import { DEFAULT_DAILY_GOAL, GoalProgress, goalProgress, StudyPlan, studyPlan } from '../../quiz/plan';
+import { GoalProgress, goalProgress, StudyPlan, studyPlan } from '../../quiz/plan';
 import type { ScheduleDocument } from '../../quiz/schedule';
 import { clearHistory } from '../../useCases/progress';
 
@@ -31,28 +33,31 @@ export function useProgress() {
   const [revision, setRevision] = useState(0);
   const liveness = useLiveness();
 
-  useEffect(() => {
+  // Read each time the screen comes into view: after a topic quiz or an exam, it shows them.
+  const read = useCallback(() => {
     const live = liveness.begin();
-    void readLearning()
-      .catch(() => null)
-      .then((learning) => {
-        if (!live()) return;
-        const chapters = allChapters().map((chapter) => ({
-          collection: chapter.collection,
-          title: chapter.title,
-          ...(learning ? chapterSummary(learning.history, chapter.collection) : { attempts: 0, best: null, last: null }),
-          mastered: learning ? masteredIn(learning.schedule, chapter.collection, new Date()) : 0,
-          bankSize: null,
-        }));
-        const now = new Date();
-        setProgress({
-          chapters,
-          recent: learning ? learning.history.attempts.slice(-10).reverse() : [],
-          plan: learning ? studyPlan(learning.schedule, now) : { dueNow: 0, tomorrow: 0, week: 0 },
-          goal: goalProgress(learning?.history ?? emptyHistory(), DEFAULT_DAILY_GOAL, now),
-        });
+    void Promise.all([readLearning().catch(() => null), storedDailyGoal()]).then(([learning, dailyGoal]) => {
+      if (!live()) return;
+      const chapters = allChapters().map((chapter) => ({
+        collection: chapter.collection,
+        title: chapter.title,
+        ...(learning ? chapterSummary(learning.history, chapter.collection) : { attempts: 0, best: null, last: null }),
+        mastered: learning ? masteredIn(learning.schedule, chapter.collection, new Date()) : 0,
+        bankSize: null,
+      }));
+      const now = new Date();
+      setProgress({
+        chapters,
+        recent: learning ? learning.history.attempts.slice(-10).reverse() : [],
+        plan: learning ? studyPlan(learning.schedule, now) : { dueNow: 0, tomorrow: 0, week: 0 },
+        goal: goalProgress(learning?.history ?? emptyHistory(), dailyGoal, now),
       });
-  }, [liveness, revision]);
+    });
+  }, [liveness]);
+  useFocusEffect(read);
+  useEffect(() => {
+    if (revision > 0) read();
+  }, [read, revision]);
 
   // Each chapter's bank size, for the mastery share: the bank's manifest, or counted in the bundle.
   useEffect(() => {
@@ -62,14 +67,15 @@ export function useProgress() {
     );
   }, [liveness]);
 
+  const reload = () => setRevision((n) => n + 1);
   const clear = async () => {
     await clearHistory();
-    setRevision((n) => n + 1);
+    reload();
   };
 
   const withSizes = progress && {
     ...progress,
     chapters: progress.chapters.map((c) => ({ ...c, bankSize: sizes[c.collection] ?? null })),
   };
-  return { progress: withSizes, clear };
+  return { progress: withSizes, clear, reload, revision };
 }

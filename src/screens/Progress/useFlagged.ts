@@ -1,0 +1,24 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLiveness } from '../../hooks/useLiveness';
+import { onFlagsChange, readFlags } from '../../platform/flags';
+import { readLearning } from '../../platform/learning';
+import { findFlaggedQuestions, FlaggedQuestion } from '../../useCases/flaggedQuiz';
+
+/** The flagged questions, read again when the flags change (here or in another tab). Null while read. */
+export function useFlagged(revision: number): readonly FlaggedQuestion[] | null {
+  const [flagged, setFlagged] = useState<readonly FlaggedQuestion[] | null>(null);
+  const liveness = useLiveness();
+  const read = useCallback(() => {
+    const live = liveness.begin();
+    Promise.all([readFlags(), readLearning()])
+      .then(([keys, { schedule }]) => findFlaggedQuestions(keys, schedule))
+      .then(
+        (found) => live() && setFlagged(found),
+        () => live() && setFlagged([]),
+      );
+  }, [liveness]);
+  useEffect(() => read(), [read, revision]);
+  useEffect(() => onFlagsChange(read), [read]);
+  return flagged;
+}
