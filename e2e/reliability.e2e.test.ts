@@ -339,3 +339,68 @@ describe('the result screen', () => {
     await waitForFront(page, 'Biology Basics');
   });
 });
+
+describe('leaving a quiz or a result', () => {
+  const attempts = async (page: Page) =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('lumora_history') ?? '{"attempts":[]}') as { attempts: unknown[] }).attempts.length,
+    );
+
+  // At 412×915 home's "Start Quiz" strip starts 10 px below the dialog's "Quit": a finger's
+  // second tap, a little lower than its first, lands on it. The gap is measured in the page.
+  it.each([40, 150, 400, 700])(
+    'a double tap on "Quit", %i ms apart, leaves the learner home: its second tap, on "Start Quiz", starts no quiz',
+    async (gapMs) => {
+      const { page, context } = browser.session();
+      await context.addInitScript(
+        `addEventListener('touchstart', () => (window.__touches = window.__touches || []).push(performance.now()), true)`,
+      );
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.goto(browser.url());
+      await waitForFront(page, 'Biology Basics');
+      const start = page.getByRole('button', { name: 'Start Quiz: Biology Basics' });
+      const strip = (await start.boundingBox())!;
+      await start.click();
+      await page.getByText(/^1 of \d+$/).waitFor();
+      await visibleBack(page).click();
+      const quit = (await page.getByRole('button', { name: 'Quit' }).boundingBox())!;
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const tap = async (x: number, y: number) => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await tap(quit.x + quit.width / 2, quit.y + quit.height / 2);
+      await page.waitForTimeout(Math.max(0, gapMs - 120));
+      await tap(strip.x + strip.width / 2, strip.y + strip.height / 2);
+      const [first, second] = (await page.evaluate('window.__touches')) as number[];
+      expect(second - first).toBeLessThan(gapMs + 120);
+      await page.waitForTimeout(1200);
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.getByText(/^1 of \d+$/).count()).toBe(0);
+      // Home still starts a quiz on a tap of its own.
+      await start.click();
+      await page.getByText(/^1 of \d+$/).waitFor();
+      await cdp.detach();
+    },
+  );
+
+  it("the browser's Back on the result shows home at home's address, and Forward onto the result records nothing more", async () => {
+    const { page } = browser.session();
+    await reachResult(page, browser.url());
+    await page.waitForFunction(() => localStorage.getItem('lumora_history') !== null);
+    expect(await attempts(page)).toBe(1);
+    await page.goBack();
+    await waitForFront(page, 'Biology Basics');
+    expect(new URL(page.url()).pathname).toBe('/');
+    for (let k = 0; k < 3; k++) {
+      await page.goForward();
+      await page.waitForTimeout(600);
+      await page.goBack();
+      await waitForFront(page, 'Biology Basics');
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
+    await page.waitForTimeout(600);
+    expect(await attempts(page)).toBe(1);
+  });
+});

@@ -13,6 +13,7 @@ import type { Chapter } from '../../model/chapter';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
 import { HomeScreen } from './HomeScreen';
+import { RETURN_HOLD_MS } from './launchGuard';
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 
@@ -204,7 +205,7 @@ describe('Start Quiz', () => {
     }
   });
 
-  it('starts a second quiz after coming back from the first', async () => {
+  it('starts a second quiz after coming back from the first, but not from the second tap of a double tap on Quit', async () => {
     renderApp();
     await screen.findByText('Lumora');
     await act(async () => fireEvent.press(start()));
@@ -212,6 +213,11 @@ describe('Start Quiz', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quit' })));
     await waitFor(() => expect(screen.queryByText('1 of 20')).toBeNull());
+    // The second tap of the double tap lands on "Start Quiz" under the finger.
+    await act(async () => fireEvent.press(start()));
+    expect(screen.queryByText('1 of 20')).toBeNull();
+    expect(reads).toEqual(['IntroductionToBiology']);
+    await act(() => new Promise((settle) => setTimeout(settle, RETURN_HOLD_MS + 50)));
     await act(async () => fireEvent.press(start()));
     expect(await screen.findByText('1 of 20')).toBeTruthy();
     expect(reads).toEqual(['IntroductionToBiology', 'IntroductionToBiology']);

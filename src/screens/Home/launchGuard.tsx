@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createContext, ReactNode, useCallback, useContext, useMemo } from 'react';
+import { createContext, ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
 
 import { SingleFlight, useSingleFlight } from '../../hooks/useSingleFlight';
+import { monotonicNow } from '../../platform/clock';
 import type { LearningSummary } from './useLearningSummary';
 
 /**
@@ -19,13 +20,32 @@ type HomeServices = {
 
 const HomeContext = createContext<HomeServices | null>(null);
 
-/** The home screen's guard; coming back to the home screen ends whatever was being opened. */
+// A double tap on what leaves a screen for home ("Quit", "Back to chapters") sends its second tap
+// to whatever home has under the finger, "Start Quiz" as likely as not, up to 700 ms later.
+export const RETURN_HOLD_MS = 1000;
+
+/**
+ * The home screen's guard; coming back to the home screen ends whatever was being opened, and
+ * for a moment after that nothing launches from home.
+ */
 export function useLaunchGuard(): SingleFlight {
-  const guard = useSingleFlight();
+  const flight = useSingleFlight();
+  const heldUntil = useRef(0);
+  const seen = useRef(false);
+  const guard = useMemo<SingleFlight>(() => {
+    const held = () => monotonicNow() < heldUntil.current;
+    return {
+      begin: () => !held() && flight.begin(),
+      end: flight.end,
+      run: (work) => (held() ? undefined : flight.run(work)),
+    };
+  }, [flight]);
   useFocusEffect(
     useCallback(() => {
-      guard.end();
-    }, [guard]),
+      flight.end();
+      if (seen.current) heldUntil.current = monotonicNow() + RETURN_HOLD_MS;
+      seen.current = true;
+    }, [flight]),
   );
   return guard;
 }

@@ -1,6 +1,6 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { GradientBackground } from '../../components/GradientBackground';
@@ -30,7 +30,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     kind = 'chapter',
     timed = true,
   } = route.params;
-  const saved = useRecordedQuiz(route.params);
+  const saved = useRecordedQuiz(route);
   const interstitialAd = useInterstitial(Util.getIntersTwo(), { onLoad: appLog.resultAdSetUp });
   // Back, the system back and "View Correct Answers" share one flight: whichever starts first
   // finishes before another can begin, so a second tap can never pop the home screen as well.
@@ -40,6 +40,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   usePreventRemove(true, ({ data }) => {
     const ad = interstitialAd.current;
     if (!ad || !flight.begin()) return;
+    // The web has no ad client: leave within the browser's own Back, whose address then stays
+    // home's (a leave decided later makes the browser step forward to /result again first).
+    if (Platform.OS === 'web') return navigation.dispatch(data.action);
     ad.isLoaded().then(
       (loaded) => {
         if (loaded) ad.show();
