@@ -8,6 +8,7 @@ import { gzipSync } from 'zlib';
 import { openBrowser, serveExport } from '../test/support/browser';
 import { expoExport, finishWebBuild } from '../test/support/expoExport';
 import { bankReads } from './bankReads';
+import { HOME_GOAL_MS, homeCounts } from './homeCounts';
 import { lighthouseAudit } from './lighthouse';
 import { memory } from './memory';
 import { nativeBundle } from './nativeBundle';
@@ -120,6 +121,7 @@ const BENCHMARKS = [
   'bankReads',
   'nativeBundle',
   'saveProgress',
+  'homeCounts',
   'lighthouse',
 ] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
@@ -268,6 +270,19 @@ async function main() {
         round(p.min, 1),
         round(p.max, 1),
       );
+    }
+
+    if (chosen.has('homeCounts')) {
+      const h = homeCounts();
+      results.homeCounts = h;
+      table[`home's counts from storage, 2,000 cards + 500 attempts (ms)`] = row(
+        round(h.median, 1),
+        `goal ≤ ${HOME_GOAL_MS}`,
+        '',
+        round(h.min, 1),
+        round(h.max, 1),
+      );
+      table['stored learning documents (KB)'] = row(round(h.storedBytes / 1024, 0), 'goal < 1024');
     }
 
     if (chosen.has('quizStart')) {

@@ -3,11 +3,13 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { allChapters } from '../../src/model/catalogue';
 import { questionKey } from '../../src/model/questionKey';
+import type { FlagsDocument } from '../../src/quiz/flags';
 import type { Attempt, HistoryDocument } from '../../src/quiz/history';
-import { HISTORY_VERSION, newAttemptId } from '../../src/quiz/history';
+import { addAttempt, emptyHistory, HISTORY_VERSION, newAttemptId } from '../../src/quiz/history';
 import { emptySchedule, ReviewGrade, ScheduleDocument } from '../../src/quiz/schedule';
-import { applyReviews } from '../../src/quiz/scheduler';
+import { applyReviews, Review } from '../../src/quiz/scheduler';
 
 export type BankDoc = { q: string; a?: string; b?: string; c?: string; d?: string; ans: string; exp?: string };
 
@@ -55,4 +57,45 @@ export function attempt(fields: Partial<Attempt> & Pick<Attempt, 'chapter' | 'to
 
 export function historyOf(attempts: readonly Attempt[]): HistoryDocument {
   return { version: HISTORY_VERSION, attempts };
+}
+
+/**
+ * A device used for a long while: `cards` questions answered (each four times, a quarter of the
+ * answers wrong), `attempts` quizzes and 200 flags, as the app stores them.
+ */
+export function longUsedProgress(now: Date, cards = 2000, attempts = 500) {
+  const day = 24 * 3600 * 1000;
+  // The bank's own questions first, then made-up ones (questions since removed) up to `cards`.
+  const bank = allChapters().flatMap((c) => bankDocs(c.collection).map((doc) => ({ chapter: c.collection, key: questionKey(doc.q) })));
+  const made = Array.from({ length: Math.max(0, cards - bank.length) }, (_, i) => ({
+    chapter: bank[i % bank.length].chapter,
+    key: questionKey(`Question ${i} of a long-used device?`),
+  }));
+  const asked = [...bank, ...made].slice(0, cards);
+  const keys = asked.map((a) => a.key);
+  const chapters = allChapters().map((c) => c.collection);
+  let schedule = emptySchedule();
+  for (let round = 0; round < 4; round++) {
+    const reviews: Review[] = asked.map(({ key, chapter }, i) => ({
+      key,
+      chapter,
+      answer: { result: (i + round) % 4 === 0 ? 'wrong' : 'right', fast: i % 3 === 0, guessed: false },
+    }));
+    schedule = applyReviews(schedule, reviews, new Date(now.getTime() - (40 - round * 10) * day));
+  }
+  let history = emptyHistory();
+  for (let i = 0; i < attempts; i++) {
+    history = addAttempt(
+      history,
+      attempt({
+        chapter: chapters[i % chapters.length],
+        total: 20,
+        correct: 14,
+        wrong: 5,
+        at: new Date(now.getTime() - (attempts - i) * 3_600_000).toISOString(),
+      }),
+    );
+  }
+  const flags: FlagsDocument = { version: 1, keys: keys.slice(0, 200) };
+  return { history, schedule, flags, keys };
 }
