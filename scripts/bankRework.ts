@@ -7,7 +7,6 @@ export const NOT_YET_REWORKED: readonly string[] = [
   'CellBiology',
   'BiologicalMolecules',
 
-  'Bioenergetics',
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
   'Digestion',
@@ -32,4 +31,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 237, oddFormKeys: 60 };
+export const BANK_CEILINGS = { absoluteDistractors: 222, oddFormKeys: 58 };
