@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check in order and ends with one plain line of totals, "N passed, N failed".
-// Stages: typecheck, lint, question bank, Jest (core + screens), emulator, web export + browser.
+// Stages: typecheck, lint, question bank, Jest (core + screens + web twins), emulator, web export + browser.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -69,7 +69,7 @@ check('format', 'npx', ['prettier', '--check', '.']);
 if (existsSync(join(root, 'scripts', 'validateQuestions.ts'))) {
   check('question bank', 'npx', ['tsx', 'scripts/validateQuestions.ts']);
 }
-jest('jest: core and screens', ['unit', 'app']);
+jest('jest: core, screens and web twins', ['unit', 'app', 'web']);
 jest('jest: emulator', ['integration'], ['--runInBand']);
 exportWeb('web export', 'dist');
 jest('jest: browser', ['e2e'], ['--runInBand'], { E2E_DIST: join(root, 'dist') });

@@ -1,0 +1,26 @@
+// React's act() in the web project's DOM tests (test/support/renderWeb.tsx).
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// What browsers have and jsdom lacks, as do-nothing stand-ins: jsdom lays nothing out, so there
+// is never a size to observe, an element in view or a media query that matches.
+class NoObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const browserGlobals = globalThis as Record<string, unknown>;
+browserGlobals.ResizeObserver ??= NoObserver;
+browserGlobals.IntersectionObserver ??= NoObserver;
+browserGlobals.matchMedia ??= (query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener() {},
+  removeListener() {},
+  addEventListener() {},
+  removeEventListener() {},
+  dispatchEvent: () => false,
+});
