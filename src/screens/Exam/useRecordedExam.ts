@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
+import { resultAttemptId } from '../../quiz/attemptId';
 import { answerOf } from '../../quiz/grade';
 import type { NewAttempt } from '../../quiz/history';
 import { verdictOf } from '../../quiz/quizState';
@@ -27,6 +28,13 @@ export function useRecordedExam({ items, outcomes, secondsPerQuestion, timed }: 
       return { key: questionKey(question.q), chapter, answer: answerOf(outcome, right, allowedMs) };
     });
     const attempt: NewAttempt = {
+      // The same paper's result shown again (Back, Forward) is the same attempt, recorded once.
+      id: resultAttemptId(
+        'exam',
+        null,
+        items.map((item) => item.question),
+        outcomes,
+      ),
       chapter: null,
       at: new Date().toISOString(),
       total: items.length,

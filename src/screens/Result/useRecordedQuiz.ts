@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { questionKey } from '../../model/questionKey';
 import type { RootStackParamList } from '../../navigation';
+import { resultAttemptId } from '../../quiz/attemptId';
 import { answerOf } from '../../quiz/grade';
 import { verdictOf } from '../../quiz/quizState';
 import { recordQuiz } from '../../useCases/progress';
@@ -56,6 +57,8 @@ function fileQuiz(params: RootStackParamList['Result']): Promise<boolean> | null
     ];
   });
   const attempt = {
+    // The same result again is the same attempt: storage keeps it once, whatever mounts it.
+    id: resultAttemptId(kind, chapter.collection, questions, outcomes),
     chapter: home,
     at: new Date().toISOString(),
     total: questions.length,
