@@ -143,4 +143,24 @@ describe('the quiz road in the browser', () => {
     await page.getByText('2 of 20', { exact: true }).waitFor({ timeout: 2_000 });
     await page.getByText('Time 20', { exact: true }).waitFor();
   });
+
+  it('answers with the number keys and the letter keys', async () => {
+    const { page } = browser.session();
+    const bank = bundledAnswers('IntroductionToBiology');
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    for (const [k, keyOf] of [
+      [1, (i: number) => String(i + 1)],
+      [2, (i: number) => 'abcd'[i]],
+    ] as const) {
+      await page.getByText(`${k} of 20`, { exact: true }).waitFor();
+      const doc = bank.get(await currentQuestion(page))!;
+      const options = (await page.getByTestId('quiz-option').allInnerTexts()).map((t) => t.trim());
+      // The options take answers once the question has been up for the lock.
+      await page.getByTestId('quiz-option').first().and(page.locator(':not([aria-disabled="true"])')).waitFor();
+      await page.keyboard.press(keyOf(options.indexOf(doc.ans!)));
+    }
+    await page.getByText('3 of 20', { exact: true }).waitFor();
+  });
 });

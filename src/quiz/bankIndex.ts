@@ -1,4 +1,4 @@
-import { Question, unplayableReason } from '../model/question';
+import { playableFromDocument, Question } from '../model/question';
 import { questionKey } from '../model/questionKey';
 
 /** Where a playable question of the bank lives. */
@@ -17,14 +17,7 @@ export type BankIndex = {
 /** A document's topic, as its outline names it; "" when it has none. */
 const topicOf = (doc: Readonly<Record<string, unknown>>) => (typeof doc.topic === 'string' ? doc.topic.trim() : '');
 
-function playable(doc: Readonly<Record<string, unknown>>): Question | null {
-  try {
-    const question = Question.fromJSON(doc);
-    return unplayableReason(question) ? null : question;
-  } catch {
-    return null;
-  }
-}
+const playable = (doc: Readonly<Record<string, unknown>>): Question | null => playableFromDocument(doc).question ?? null;
 
 /** Indexes each chapter's documents; a key in two chapters belongs to the first. */
 export function indexBank(

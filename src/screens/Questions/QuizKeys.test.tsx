@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
+import { advance, chapter, press } from '../../../test/quizScreen';
 import { renderFrom } from '../../../test/renderApp';
-import { makeChapter } from '../../model/chapter';
 import { questionKey } from '../../model/questionKey';
 import { FLAGS_KEY } from '../../platform/flags';
 import { SCHEDULE_KEY } from '../../platform/learning';
@@ -18,14 +18,7 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Warning: 'warning' },
 }));
 
-const chapter = makeChapter('Biology Basics', 'desc', 'IntroductionToBiology', 'assets/images/intro_bio.png');
 const globals = globalThis as { document?: EventTarget };
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function startQuiz(tQuestions = 10) {
   renderFrom('Questions', { chapter, tQuestions, tSeconds: 10 });
@@ -36,7 +29,6 @@ async function startQuiz(tQuestions = 10) {
   await advance(ANSWER_LOCK_MS);
 }
 
-const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const key = (name: string, extra: object = {}) =>
   act(async () => {
     globals.document!.dispatchEvent(Object.assign(new Event('keydown', { cancelable: true }), { key: name, ...extra }));
