@@ -25,7 +25,10 @@ export function useGoBack(): () => void {
   }, [navigation]);
 }
 
-/** Lifts the lock: each test starts from a quiet app. */
+/**
+ * Lifts the lock at once: for a back that did not leave (the result screen when its ad gives no
+ * answer, so a later back is taken however soon), and so each test starts from a quiet app.
+ */
 export function releaseBackLock(): void {
   lockedUntil = 0;
 }

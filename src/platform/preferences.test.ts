@@ -23,6 +23,23 @@ describe('stored quiz settings', () => {
     expect(readQuizSettings(await openPreferences()).tQuestions).toBe(20);
   });
 
+  it.each([
+    ['0', 20],
+    ['-5', 20],
+    ['1e9', 20],
+    ['12.5', 15],
+    ['31', 30],
+    ['0x1e', 20],
+    ['0b11', 20],
+    [' 25 ', 25],
+  ])('reads the stored text %p as %p', async (raw, read) => {
+    await AsyncStorage.multiSet([
+      [T_QUESTIONS, raw],
+      [T_SECONDS, raw],
+    ]);
+    expect(readQuizSettings(await openPreferences())).toMatchObject({ tQuestions: read, tSeconds: read });
+  });
+
   it('writes real numbers that a later open reads back', async () => {
     const store = await openPreferences();
     await store.setNumber(T_QUESTIONS, 30);
