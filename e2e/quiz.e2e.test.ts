@@ -38,13 +38,18 @@ async function answer(page: Page, option: string) {
   await page.getByRole('button', { name: option, exact: true }).click();
 }
 
+/** A fresh page on home, and the first chapter's quiz started with the stored settings. */
+async function startBiologyBasics() {
+  const { page } = browser.session();
+  await page.goto(browser.url());
+  await waitForFront(page, 'Biology Basics');
+  await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+  return { page, bank: bundledAnswers('IntroductionToBiology') };
+}
+
 describe('the quiz road in the browser', () => {
   it('runs a quiz of 20 at 20 seconds and reaches the result', async () => {
-    const { page } = browser.session();
-    const bank = bundledAnswers('IntroductionToBiology');
-    await page.goto(browser.url());
-    await waitForFront(page, 'Biology Basics');
-    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    const { page, bank } = await startBiologyBasics();
     await page.getByText('Time 20', { exact: true }).waitFor();
     await page.getByText('1 of 20', { exact: true }).waitFor();
     for (let k = 1; k <= 20; k++) {
@@ -113,11 +118,7 @@ describe('the quiz road in the browser', () => {
   });
 
   it('counts a tap made in the moment right after a countdown tick', async () => {
-    const { page } = browser.session();
-    const bank = bundledAnswers('IntroductionToBiology');
-    await page.goto(browser.url());
-    await waitForFront(page, 'Biology Basics');
-    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    const { page, bank } = await startBiologyBasics();
     await page.getByText('Time 20', { exact: true }).waitFor();
     const ans = bank.get(await currentQuestion(page))!.ans!;
     // The tap is made from inside the page 50 ms after the tick drew "Time 19": well inside the
@@ -145,11 +146,7 @@ describe('the quiz road in the browser', () => {
   });
 
   it('answers with the number keys and the letter keys', async () => {
-    const { page } = browser.session();
-    const bank = bundledAnswers('IntroductionToBiology');
-    await page.goto(browser.url());
-    await waitForFront(page, 'Biology Basics');
-    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    const { page, bank } = await startBiologyBasics();
     for (const [k, keyOf] of [
       [1, (i: number) => String(i + 1)],
       [2, (i: number) => 'abcd'[i]],

@@ -7,6 +7,13 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // RN's StatusBar keeps a setImmediate handle that hangs Testing Library's cleanup after fake timers.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+// Answer haptics as spies: a test can count what was felt.
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Warning: 'warning' },
+}));
 jest.mock('../src/platform/ads', () => require('./fakes/ads'));
 jest.mock('../src/platform/questionBank', () => require('./fakes/questionBank'));
 

@@ -5,13 +5,6 @@ import { setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
 import { loaded, netInfoFetch, quizScreenHooks, startQuiz, tap } from '../../../test/quizScreen';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Warning: 'warning' },
-}));
-
 const spies = quizScreenHooks();
 
 describe('loading the questions', () => {

@@ -11,13 +11,6 @@ import { FLAGS_KEY } from '../../platform/flags';
 import { SCHEDULE_KEY } from '../../platform/learning';
 import { ANSWER_LOCK_MS } from './QuizWidget';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Warning: 'warning' },
-}));
-
 const globals = globalThis as { document?: EventTarget };
 
 async function startQuiz(tQuestions = 10) {

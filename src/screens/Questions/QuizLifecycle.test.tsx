@@ -5,13 +5,6 @@ import { setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
 import { advance, countdownTimers, loaded, quizScreenHooks, seconds, startQuiz } from '../../../test/quizScreen';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Warning: 'warning' },
-}));
-
 const spies = quizScreenHooks();
 
 describe('leaving a running quiz', () => {

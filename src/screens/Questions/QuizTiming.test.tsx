@@ -3,13 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, loaded, quizScreenHooks, seconds, startQuiz, tap } from '../../../test/quizScreen';
 import { ANSWER_LOCK_MS } from './QuizWidget';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Warning: 'warning' },
-}));
-
 const spies = quizScreenHooks();
 
 describe('what a screen reader hears', () => {

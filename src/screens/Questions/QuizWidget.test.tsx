@@ -6,13 +6,6 @@ import { questionDocs } from '../../../test/fixtures';
 import { advance, loaded, press, quizScreenHooks, seconds, startQuiz, tap } from '../../../test/quizScreen';
 import { ANSWER_LOCK_MS } from './QuizWidget';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Warning: 'warning' },
-}));
-
 const spies = quizScreenHooks(10);
 beforeEach(() => AsyncStorage.clear());
 
