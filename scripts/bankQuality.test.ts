@@ -217,6 +217,8 @@ describe('cue measures', () => {
     [['25%', '100%', '50%', '80%'], false],
     [['−5 °C', '0 °C', '5 °C', '12 °C'], true],
     [['A', '2', '3', '4'], true],
+    [['1/16', '1/8', '1/4', '3/4'], true],
+    [['1/16', '1/4', '9/16', '3/16'], false],
   ])('number options %p in order: %p', (options, ordered) => {
     expect(numbersInOrder(options)).toBe(ordered);
   });

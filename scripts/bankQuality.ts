@@ -92,7 +92,11 @@ export function sentenceCount(text: string): number {
   return (text.trim().match(/[.!?]+(?=\s+[\p{Lu}\p{N}"“(]|\s*$)/gu) ?? []).length || (text.trim() === '' ? 0 : 1);
 }
 
-const leadingNumber = (option: string) => Number.parseFloat(option.trim().replace(/^[−–]/, '-').replace(/,/g, ''));
+function leadingNumber(option: string): number {
+  const text = option.trim().replace(/^[−–]/, '-').replace(/,/g, '');
+  const fraction = /^(-?\d+)\s*\/\s*(\d+)/.exec(text);
+  return fraction ? Number(fraction[1]) / Number(fraction[2]) : Number.parseFloat(text);
+}
 
 /** Number options (every option starts with a number) must run in order, up or down. */
 export function numbersInOrder(options: readonly string[]): boolean {

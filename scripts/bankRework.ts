@@ -18,7 +18,7 @@ export const NOT_YET_REWORKED: readonly string[] = [
   'CoordinationandControl',
   'Reproduction',
   'GrowthandDevelopment',
-  'EvolutionandGenetics',
+
   'Biotechnology',
   'EcosystemsandEnvironment',
 ];
@@ -31,4 +31,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 222, oddFormKeys: 58 };
+export const BANK_CEILINGS = { absoluteDistractors: 202, oddFormKeys: 54 };
