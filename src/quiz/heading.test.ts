@@ -6,7 +6,8 @@ describe('quiz headings', () => {
     ['review', 'Review', 'Review'],
     ['mistakes', 'Enzymes', 'Mistakes: Enzymes'],
     ['topic', 'Enzymes', 'Topic: Enzymes'],
-    ['flagged', 'Flagged', 'Flagged'],
+    ['flagged', 'Review', 'Flagged'],
+    ['mistakes', 'Review', 'Mistakes: Review'],
     ['exam', 'All chapters', 'Exam: All chapters'],
   ] as const)('a %s quiz of %p reads %p', (kind, title, heading) => {
     expect(quizHeading(kind, title)).toBe(heading);

@@ -7,6 +7,7 @@ import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useGoBack } from '../../hooks/useGoBack';
 import { REVIEW_CHAPTER } from '../../model/catalogue';
+import { drawnFrom } from '../../model/question';
 import type { ScreenProps } from '../../navigation';
 import { storedQuizSettings } from '../../platform/preferences';
 import { exportProgressText, importProgressText } from '../../platform/progressBackup';
@@ -26,7 +27,7 @@ export function ProgressScreen({ navigation }: ScreenProps<'Progress'>) {
   const practiseFlagged = async () => {
     if (!flagged || flagged.length === 0) return;
     const { tSeconds } = await storedQuizSettings();
-    const questions = flagged.map((f) => f.question);
+    const questions = flagged.map((f) => drawnFrom(f.question, f.chapter));
     navigation.push('Questions', { chapter: REVIEW_CHAPTER, tQuestions: questions.length, tSeconds, kind: 'flagged', questions });
   };
   const [confirming, setConfirming] = useState(false);

@@ -39,8 +39,8 @@ export function QuizWidget({ onFlag, isFlagged, ...input }: Props) {
       locked={runner.locked}
       announcement={runner.announcement}
       figure={figure}
-      // A review mixes chapters: each question says which it is from.
-      fromChapter={input.kind === 'review' || input.kind === 'exam' ? chapterTitle(runner.question.chapter) : null}
+      // A quiz that mixes chapters (a review, the flagged questions) says which each question is from.
+      fromChapter={runner.question.chapter !== input.chapter.collection ? chapterTitle(runner.question.chapter) : null}
       onAnswer={runner.check}
       onNext={runner.goToNextQuestion}
       onGuessed={runner.iGuessed}
