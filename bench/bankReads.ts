@@ -32,6 +32,8 @@ export type BankReadsSize = {
   warmStart: Reads;
   progressOpen: Reads;
   progressAgain: Reads;
+  /** The home screen with 20 cards due: its "Review due" count reads what it counts. */
+  reviewHome: Reads;
   review: Reads;
 };
 export type BankReadsFigures = { sizes: BankReadsSize[]; warmStartMs: Summary; bundledStartMs: Summary; ratio: number };
@@ -95,16 +97,16 @@ async function measureReads(url: string, emulator: Emulator, reports: Collection
   const session: Session = await openBrowser();
   const { page } = session;
   try {
+    // Each figure includes the home screen's own reads since the page loaded: the app reads the
+    // manifest there, ahead of the first tap.
     const taken = countReads(page, emulator.port);
     await home(page, url);
-    await taken(); // the home screen reads nothing of the bank; anything it did is not a start's
     await startQuiz(page, 20);
     const coldStart = await taken();
     await home(page, url); // a new session on the same device: the copy is held
     await startQuiz(page, 20);
     const warmStart = await taken();
     await home(page, url);
-    await taken();
     await page.getByRole('button', { name: 'Progress', exact: true }).click();
     await page.getByRole('heading', { name: 'Progress' }).first().waitFor();
     const progressOpen = await taken();
@@ -114,12 +116,13 @@ async function measureReads(url: string, emulator: Emulator, reports: Collection
     const progressAgain = await taken();
     await page.evaluate(`localStorage.setItem('lumora_schedule', ${JSON.stringify(dueSchedule(reports, REVIEW_SIZE))})`);
     await home(page, url);
-    await taken();
+    await page.getByRole('button', { name: `Review due: ${REVIEW_SIZE}` }).waitFor();
+    const reviewHome = await taken();
     await page.getByRole('button', { name: `Review due: ${REVIEW_SIZE}` }).click();
     await page.getByText(`1 of ${REVIEW_SIZE}`, { exact: true }).waitFor({ timeout: 30_000 });
     const review = await taken();
     if (session.errors.length) throw new Error(`page errors: ${session.errors.join('\n')}`);
-    return { docsPerChapter: label, coldStart, warmStart, progressOpen, progressAgain, review };
+    return { docsPerChapter: label, coldStart, warmStart, progressOpen, progressAgain, reviewHome, review };
   } finally {
     await session.browser.close();
   }

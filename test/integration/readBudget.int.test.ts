@@ -26,7 +26,7 @@ jest.mock('../../src/config', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { readBankCounts, readCollection, readQuestionsByKey } from '../../src/platform/questionBank';
+import { preloadQuestionBank, readBankCounts, readCollection, readQuestionsByKey } from '../../src/platform/questionBank';
 
 jest.setTimeout(120_000);
 
@@ -91,6 +91,17 @@ describe('the read budget of the Firestore bank, counted on the emulator', () =>
     expect((await counted(() => readCollection('Enzymes'))).reads).toBe(0);
   });
 
+  it("reads the manifest ahead at start-up as the session's one read of it", async () => {
+    await readCollection('Enzymes');
+    newSession();
+    const session = await counted(async () => {
+      preloadQuestionBank();
+      await readCollection('Enzymes');
+      await readBankCounts();
+    });
+    expect(session.reads).toBe(1);
+  });
+
   it('opens Progress on the manifest alone, and on nothing once it is held', async () => {
     const open = await counted(() => readBankCounts());
     expect(open.reads).toBe(1);
@@ -114,6 +125,17 @@ describe('the read budget of the Firestore bank, counted on the emulator', () =>
     // Once the session holds the manifest, a chapter held and current costs nothing.
     await readCollection('Transport');
     expect((await counted(() => readQuestionsByKey('Transport', keys('Transport', 10)))).reads).toBe(0);
+    // The home screen's count of due questions and the review after it read each question once.
+    const twice = await counted(async () => [
+      ...(await readQuestionsByKey('Reproduction', keys('Reproduction', 12))),
+      ...(await readQuestionsByKey('Reproduction', keys('Reproduction', 12))),
+    ]);
+    expect(twice.value).toHaveLength(24);
+    expect(twice.reads).toBe(12);
+    // As many ids as the chapter has documents: one whole read, held for the next start.
+    const all = await counted(() => readQuestionsByKey('Biotechnology', keys('Biotechnology', size('Biotechnology'))));
+    expect(all.reads).toBe(size('Biotechnology'));
+    expect((await counted(() => readCollection('Biotechnology'))).reads).toBe(0);
   });
 
   it('after one question changes and the bank is seeded again, reads that chapter afresh and no other', async () => {

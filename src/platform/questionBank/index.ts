@@ -60,9 +60,15 @@ export async function availableOffline(name: string): Promise<boolean> {
   return (await heldCopy(name)) !== null;
 }
 
-/** Loads the bank's code ahead of the first quiz, so the first tap waits only for the read. */
+/**
+ * Loads the bank's code ahead of the first quiz, and a remote bank's manifest (the session's one
+ * read of it), so the first tap waits at most for the chapter.
+ */
 export function preloadQuestionBank(): void {
-  currentSource().catch(() => {
-    // Tried again on the first read.
-  });
+  currentSource().then(
+    (current) => current.kind === 'remote' && current.remote.prefetchManifest(current.bank),
+    () => {
+      // Tried again on the first read.
+    },
+  );
 }

@@ -26,10 +26,37 @@ function sessionManifest(bank: RemoteBank): Promise<ManifestState> {
   return session;
 }
 
+/** Reads the session's manifest ahead of the first quiz start, which then waits for nothing. */
+export function prefetchManifest(bank: RemoteBank): void {
+  void sessionManifest(bank);
+}
+
 /** The next quiz start reads the manifest again. */
 export function forgetManifest(): void {
   session = null;
   settled = null;
+  fetched.clear();
+}
+
+// Documents fetched by id this session, by chapter (null: not in the bank), so the review that
+// follows the home screen's count of due questions reads nothing again.
+const fetched = new Map<string, Map<string, QuestionDocument | null>>();
+
+async function fetchByIds(bank: RemoteBank, name: string, ids: readonly string[]): Promise<QuestionDocument[]> {
+  const known = fetched.get(name) ?? new Map<string, QuestionDocument | null>();
+  fetched.set(name, known);
+  const missing = ids.filter((id) => !known.has(id));
+  if (missing.length > 0) {
+    const docs = await bank.readByIds(name, missing);
+    for (const id of missing) known.set(id, null);
+    for (const doc of docs) known.set(questionKey(String(doc.q ?? '')), doc);
+  }
+  return copies(
+    ids.flatMap((id): QuestionDocument[] => {
+      const doc = known.get(id);
+      return doc ? [doc] : [];
+    }),
+  );
 }
 
 const copies = (docs: readonly QuestionDocument[]) => docs.map((doc) => ({ ...doc }));
@@ -81,20 +108,22 @@ export async function readChapter(bank: RemoteBank, name: string): Promise<Quest
 }
 
 /**
- * The documents of a chapter with these ids (question keys). With the session's manifest at hand:
- * from a current held copy, else by id; a chapter it does not describe is read whole, as before.
- * Without it, by id at once, which costs no more reads than there are ids; a chapter where none
- * is found may name its documents otherwise, so it is read the usual way.
+ * The documents of a chapter with these ids (question keys). With the session's manifest (read,
+ * or being read): from a current held copy, else by id, or whole when that is no more reads; a
+ * chapter it does not describe is read whole, as before. With none asked for, by id at once, which
+ * costs no more reads than there are ids; a chapter where none is found may name its documents
+ * otherwise, so it is read the usual way.
  */
 export async function readChapterByIds(bank: RemoteBank, name: string, ids: readonly string[]): Promise<QuestionDocument[]> {
   if (ids.length === 0) return [];
   const wanted = new Set(ids);
   const picked = (docs: readonly QuestionDocument[]) => copies(docs.filter((doc) => wanted.has(questionKey(String(doc.q ?? '')))));
-  if (settled?.kind === 'read') {
-    const entry = settled.manifest?.chapters[name] ?? null;
+  const state = settled ?? (session ? await session : null);
+  if (state?.kind === 'read') {
+    const entry = state.manifest?.chapters[name] ?? null;
     const held = await heldCopy(name);
     if (entry && isCurrent(held, entry)) return picked(held.docs);
-    if (entry) return bank.readByIds(name, ids);
+    if (entry && wanted.size < entry.docs) return fetchByIds(bank, name, [...wanted]);
     return picked(await readChapter(bank, name));
   }
   const found = await bank.readByIds(name, ids).catch(() => []);
