@@ -6,10 +6,12 @@ import {
   Appearance,
   DEFAULT_APPEARANCE,
   DEFAULT_QUIZ_SETTINGS,
+  EXAM_DEFAULT,
   FLAG_DEFAULTS,
   FlagKey,
   QuizSettings,
   quizSettingsFrom,
+  readExamSize,
   SettingKey,
   STORED_KEYS,
 } from '../quiz/settings';
@@ -115,19 +117,39 @@ export async function storedDailyGoal(): Promise<number | null> {
   }
 }
 
-/** Stores the day's goal (null: off). Rejects, as the other settings do, when storage refuses. */
-export function saveDailyGoal(goal: number | null): Promise<boolean> {
-  const done = writeQueue.then(() => AsyncStorage.setItem(DAILY_GOAL, dailyGoalText(goal)));
+function saveSetting(key: string, text: string): Promise<boolean> {
+  const done = writeQueue.then(() => AsyncStorage.setItem(key, text));
   writeQueue = done.catch(() => undefined);
   return done.then(() => {
-    announceChange([DAILY_GOAL]);
+    announceChange([key]);
     return true;
   });
 }
 
-/** Calls `listener` when a setting changed in another tab (or the goal here). */
+/** Stores the day's goal (null: off). Rejects, as the other settings do, when storage refuses. */
+export function saveDailyGoal(goal: number | null): Promise<boolean> {
+  return saveSetting(DAILY_GOAL, dailyGoalText(goal));
+}
+
+export const EXAM_SIZE = 'exam_size';
+
+/** Questions in an exam paper; the default when absent or unreadable. */
+export async function storedExamSize(): Promise<number> {
+  try {
+    const raw = await AsyncStorage.getItem(EXAM_SIZE);
+    return readExamSize(raw === null ? undefined : Number(raw));
+  } catch {
+    return EXAM_DEFAULT;
+  }
+}
+
+export function saveExamSize(size: number): Promise<boolean> {
+  return saveSetting(EXAM_SIZE, String(readExamSize(size)));
+}
+
+/** Calls `listener` when a setting changed in another tab (or the goal or exam size here). */
 export function onSettingsChange(listener: () => void): () => void {
-  return onStoredChange((keys) => touches(keys, [...STORED_KEYS, DAILY_GOAL]) && listener());
+  return onStoredChange((keys) => touches(keys, [...STORED_KEYS, DAILY_GOAL, EXAM_SIZE]) && listener());
 }
 
 /** The quiz settings as stored now; the defaults when the store cannot be read. */

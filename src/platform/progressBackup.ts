@@ -7,15 +7,15 @@ import { parseSchedule } from '../quiz/schedule';
 import { STORED_KEYS } from '../quiz/settings';
 import { FLAGS_KEY } from './flags';
 import { HISTORY_KEY, SCHEDULE_KEY } from './learning';
-import { DAILY_GOAL } from './preferences';
+import { DAILY_GOAL, EXAM_SIZE } from './preferences';
 import { announceChange, exclusively } from './storageChanges';
 import { readDocument, Write, writeAll } from './storedDocument';
 
 // The text of "Export progress" and what "Import progress" does with a chosen file. The screens
 // move the text (a download or a share sheet; a file input or a document picker).
 
-/** The settings a backup carries: the quiz settings, appearance and the day's goal. */
-export const BACKUP_SETTINGS: readonly string[] = [...STORED_KEYS, DAILY_GOAL];
+/** The settings a backup carries: the quiz settings, appearance, the day's goal and the exam's size. */
+export const BACKUP_SETTINGS: readonly string[] = [...STORED_KEYS, DAILY_GOAL, EXAM_SIZE];
 
 async function readEverything(now: Date) {
   const [history, schedule, flags, pairs] = await Promise.all([

@@ -1,4 +1,5 @@
-import { clockText, drawPaper, paperBreakdown, PaperItem, readExamSize } from './exam';
+import { clockText, drawPaper, paperBreakdown, PaperItem } from './exam';
+import { readExamSize } from './settings';
 
 function lcg(seed: number) {
   let s = seed >>> 0;

@@ -6,20 +6,9 @@ import { Outcome, verdictOf } from './quizState';
 // An exam paper: questions from several chapters at once, each carrying where it came from, so
 // the result can be broken down by chapter and by topic.
 
-export const EXAM_MIN = 20;
-export const EXAM_MAX = 60;
-export const EXAM_STEP = 5;
-export const EXAM_DEFAULT = 40;
-
 export type PaperItem = { readonly question: Question; readonly chapter: string; readonly topic: string | null };
 
 export type ChapterBank = { readonly collection: string; readonly documents: readonly Record<string, unknown>[] };
-
-/** A stored exam size as the paper uses it: a stop within the range, else the default. */
-export function readExamSize(value: number | undefined): number {
-  if (value === undefined || !Number.isFinite(value) || value < EXAM_MIN || value > EXAM_MAX) return EXAM_DEFAULT;
-  return Math.round(value / EXAM_STEP) * EXAM_STEP;
-}
 
 /** The document's topic in its chapter's outline, or null when it names none. */
 export const topicOf = (doc: Readonly<Record<string, unknown>>) =>

@@ -90,3 +90,15 @@ export function quizSettingsFrom(source: SettingsSource): QuizSettings {
     shuffleOptions: source.getFlag(SHUFFLE_OPTIONS),
   };
 }
+
+// An exam paper's size: 20 to 60 questions in steps of 5, 40 by default.
+export const EXAM_MIN = 20;
+export const EXAM_MAX = 60;
+export const EXAM_STEP = 5;
+export const EXAM_DEFAULT = 40;
+
+/** A stored exam size as the paper uses it: a stop within the range, else the default. */
+export function readExamSize(value: number | undefined): number {
+  if (value === undefined || !Number.isFinite(value) || value < EXAM_MIN || value > EXAM_MAX) return EXAM_DEFAULT;
+  return Math.round(value / EXAM_STEP) * EXAM_STEP;
+}

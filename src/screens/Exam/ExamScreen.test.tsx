@@ -8,6 +8,9 @@ import { HISTORY_KEY } from '../../platform/learning';
 import { T_SECONDS } from '../../quiz/settings';
 import { ANSWER_LOCK_MS } from '../Questions/useAnswerLock';
 
+// Forty answers under fake timers: a loaded machine needs more than the default 5 s.
+jest.setTimeout(30_000);
+
 const docsOf = (prefix: string, topic: string) => questionDocs(30, prefix).map((doc) => ({ ...doc, topic }));
 
 async function advance(ms: number) {

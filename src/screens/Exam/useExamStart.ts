@@ -4,10 +4,10 @@ import { useLiveness } from '../../hooks/useLiveness';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
-import { storedQuizSettings } from '../../platform/preferences';
+import { storedExamSize, storedQuizSettings } from '../../platform/preferences';
 import { readCollection } from '../../platform/questionBank';
-import { ChapterBank, drawPaper, EXAM_DEFAULT } from '../../quiz/exam';
-import { DEFAULT_SETTING } from '../../quiz/settings';
+import { ChapterBank, drawPaper } from '../../quiz/exam';
+import { DEFAULT_SETTING, EXAM_DEFAULT } from '../../quiz/settings';
 
 export type ExamSetup = { size: number; secondsPerQuestion: number; timed: boolean };
 
@@ -15,8 +15,8 @@ const DEFAULT_SETUP: ExamSetup = { size: EXAM_DEFAULT, secondsPerQuestion: DEFAU
 
 async function readSetup(): Promise<ExamSetup> {
   try {
-    const { tSeconds, timed } = await storedQuizSettings();
-    return { size: EXAM_DEFAULT, secondsPerQuestion: tSeconds, timed };
+    const [{ tSeconds, timed }, size] = await Promise.all([storedQuizSettings(), storedExamSize()]);
+    return { size, secondsPerQuestion: tSeconds, timed };
   } catch {
     return DEFAULT_SETUP;
   }

@@ -7,7 +7,6 @@ import { useGoBack } from '../../hooks/useGoBack';
 import { useLiveness } from '../../hooks/useLiveness';
 import type { ScreenProps } from '../../navigation';
 import { appLog } from '../../platform/appLog';
-import { canVibrate } from '../../platform/haptics';
 import {
   describeWriteFailure,
   openPreferences,
@@ -21,31 +20,15 @@ import {
   DEFAULT_SETTING,
   FLAG_DEFAULTS,
   FlagKey,
-  INSTANT_FEEDBACK,
   SettingKey,
-  SHUFFLE_OPTIONS,
   T_QUESTIONS,
   T_SECONDS,
-  TIMER,
-  VIBRATION,
 } from '../../quiz/settings';
 import { colors, sizes } from '../../theme';
 import { setAppearance as applyAppearance } from '../../theme/appearance';
+import { LearningSettings } from './LearningSettings';
+import { APPEARANCES, shownFlags } from './settingChoices';
 import { SettingSlider } from './SettingSlider';
-
-const FLAGS: { key: FlagKey; label: string }[] = [
-  { key: INSTANT_FEEDBACK, label: 'Show answer after each question' },
-  { key: TIMER, label: 'Timer' },
-  { key: SHUFFLE_OPTIONS, label: 'Shuffle answer options' },
-  { key: VIBRATION, label: 'Vibration' },
-];
-const shownFlags = () => FLAGS.filter(({ key }) => key !== VIBRATION || canVibrate); // felt only where a motor is
-
-const APPEARANCES: { value: Appearance; label: string }[] = [
-  { value: 'system', label: 'System' },
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
-];
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const goBack = useGoBack();
@@ -168,6 +151,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
               ))}
             </View>
           </View>
+          <LearningSettings onProblem={setProblem} />
         </View>
       </ScrollView>
     </GradientBackground>
