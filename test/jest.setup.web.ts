@@ -24,3 +24,10 @@ browserGlobals.matchMedia ??= (query: string) => ({
   removeEventListener() {},
   dispatchEvent: () => false,
 });
+
+// A message posted on a channel arrives in a later task (what platform/inSteps.web relies on).
+class TaskChannel {
+  port1 = { onmessage: null as ((event: { data: unknown }) => void) | null, close() {} };
+  port2 = { postMessage: (data: unknown) => setTimeout(() => this.port1.onmessage?.({ data }), 0), close() {} };
+}
+browserGlobals.MessageChannel ??= TaskChannel;

@@ -18,6 +18,7 @@ const chapterTitle = (collection: string | undefined) =>
   collection === undefined ? null : (allChapters().find((c) => c.collection === collection)?.title ?? null);
 
 /** The quiz inside the questions screen: the runner decides, the view draws. */
+// `QuizWidget` is the app's published name for the quiz.
 export function QuizWidget({ onFlag, isFlagged, ...input }: Props) {
   const runner = useQuizRunner(input);
   const figure = useFigure(runner.question.fig);
