@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
@@ -46,6 +46,7 @@ describe('an error while drawing', () => {
     ]);
     renderApp();
     await screen.findByRole('button', { name: 'Start Quiz: Biology Basics' });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const before = await storedEverything();
     // A result screen without its quiz cannot draw.
     await act(async () => navigationRef.navigate('Result', undefined as never));
@@ -59,6 +60,7 @@ describe('an error while drawing', () => {
   it('in the app: an address with no screen says so, and Home leads home', async () => {
     renderApp();
     await screen.findByRole('button', { name: 'Start Quiz: Biology Basics' });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => navigationRef.navigate('NotFound', { path: '/nowhere' }));
     expect(screen.getByRole('header', { name: 'There is no page at this address' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home' })));

@@ -14,6 +14,7 @@ describe('a screen that fails to draw in the browser', () => {
     allowConsoleError(/Cannot read properties of undefined|error boundary|above error/i);
     await renderWeb(<MyApp />);
     await waitFor(() => byRole('button', 'Start Quiz: Biology Basics'));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     localStorage.setItem('t_questions', '25');
     const stored = JSON.stringify({ ...localStorage });
     // A result screen without its quiz cannot draw.
