@@ -4,6 +4,18 @@ import { swipeTo, waitForFront } from '../test/support/pages';
 
 jest.setTimeout(120_000);
 
+const COLLECTIONS = DataStore.allChapters().map((chapter) => chapter.collection);
+/** The chapters whose question files the page has asked for, in order. */
+const questionFiles = (page: import('playwright-core').Page) => {
+  const asked: string[] = [];
+  const pattern = new RegExp(`/(${COLLECTIONS.join('|')})-[0-9a-f]{32}\\.js$`);
+  page.on('request', (request) => {
+    const match = pattern.exec(new URL(request.url()).pathname);
+    if (match) asked.push(match[1]);
+  });
+  return asked;
+};
+
 const CATALOGUE = DataStore.allChapters().map((chapter) => chapter.title);
 
 const browser = exportSessionPerTest();
@@ -101,5 +113,45 @@ describe('home screen in the browser', () => {
     await page.reload();
     await page.getByText('Total Questions per Quiz: 15').waitFor();
     await page.getByText('Total Seconds per Question: 25').waitFor();
+  });
+
+  it("fetches the front card's questions when idle, then its neighbours, and a new front card's when it comes", async () => {
+    const { page } = browser.session();
+    const asked = questionFiles(page);
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
+    const until = Date.now() + 10_000;
+    while (asked.length < 3 && Date.now() < until) await page.waitForTimeout(100);
+    await page.waitForTimeout(500);
+    expect(asked).toEqual(['IntroductionToBiology', 'CellBiology', 'EcosystemsandEnvironment']);
+
+    await swipeTo(page, 'left', 'Cell Biology');
+    await page.waitForTimeout(1500);
+    // Cell Biology's own file is there already; of its neighbours only the new one is fetched.
+    expect(asked.slice(3)).toEqual(['BiologicalMolecules']);
+  });
+
+  it('a chapter file that cannot load: the loading box, then the error with Retry, which then starts the quiz', async () => {
+    const { page } = browser.session();
+    let failing = true;
+    // A slow network that then fails, for the preload and the quiz's own read alike.
+    await page.route(/\/IntroductionToBiology-[0-9a-f]{32}\.js$/, async (route) => {
+      if (!failing) return route.continue();
+      await new Promise((ok) => setTimeout(ok, 800));
+      return route.abort();
+    });
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    await page.getByRole('progressbar', { name: 'Loading Quiz' }).waitFor();
+    await page.getByText('Something went wrong').waitFor();
+    failing = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('1 of 20', { exact: true }).waitFor();
+    // The browser itself reports each refused request; nothing else may be.
+    const { errors } = browser.session();
+    const refused: string[] = errors.filter((line) => line === 'Failed to load resource: net::ERR_FAILED');
+    expect(refused.length).toBeGreaterThan(0);
+    errors.splice(0, errors.length, ...errors.filter((line) => !refused.includes(line)));
   });
 });

@@ -221,9 +221,9 @@ describe('the web build', () => {
     await page.getByRole('button', { name: button, exact: true }).click();
     // The tap landed on the pre-rendered page: the app has not rendered anything yet.
     expect(await page.evaluate(`document.querySelector('#root [data-testid]')`)).toBeNull();
-    expect(await page.evaluate('window.__lumoraEarlyTap')).toBe(button);
+    expect(await page.evaluate('window.__lumoraEarlyInput.map((entry) => entry.kind)')).toEqual(['tap']);
     await page.getByText(then, { exact: true }).waitFor({ timeout: 20_000 });
-    expect(await page.evaluate('window.__lumoraEarlyTap')).toBeUndefined();
+    expect(await page.evaluate('window.__lumoraEarlyInput')).toBeUndefined();
   });
 
   it('keeps swipes across the card stack made before the app is ready, and the app makes them', async () => {
@@ -245,13 +245,100 @@ describe('the web build', () => {
     await drag(230, 0);
     await drag(-60, 200);
     expect(await page.evaluate(`document.querySelector('#root [data-testid]')`)).toBeNull();
-    expect(await page.evaluate('window.__lumoraEarlySwipes')).toBe(1);
-    expect(await page.evaluate('window.__lumoraEarlyTap')).toBeUndefined();
+    expect(await page.evaluate('window.__lumoraEarlyInput')).toEqual([
+      { kind: 'step', by: 1 },
+      { kind: 'step', by: 1 },
+      { kind: 'step', by: -1 },
+    ]);
     await waitForFront(page, 'Cell Biology', 20_000);
     // And stays there: not a card passed on the way to another.
     await page.waitForTimeout(1000);
     expect(await frontCardTitle(page)).toBe('Cell Biology');
-    expect(await page.evaluate('window.__lumoraEarlySwipes')).toBeUndefined();
+    expect(await page.evaluate('window.__lumoraEarlyInput')).toBeUndefined();
+  });
+
+  /** The card stack on the pre-rendered page, and a drag across it. */
+  const earlyStack = async (page: Page) => {
+    const box = await page.getByLabel('Chapters, use the left and right arrow keys to move').boundingBox();
+    if (!box) throw new Error('no card stack on the pre-rendered page');
+    return {
+      box,
+      drag: async (dx: number) => {
+        const from = { x: dx < 0 ? box.x + box.width - 20 : box.x + 20, y: box.y + 250 };
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(from.x + dx, from.y, { steps: 10 });
+        await page.mouse.up();
+      },
+    };
+  };
+  // Where the front card's Start Quiz strip sits, and the thin edge of the card behind it at that height.
+  const startStrip = (box: { x: number; y: number }) => ({ x: box.x + 150, y: box.y + 75 + 350 - 22 });
+  const behindEdge = (box: { x: number; y: number }) => ({ x: box.x + 256, y: box.y + 75 + 350 - 26 });
+
+  it('replays early swipes, then an early tap, by position: the card the swipes brought starts', async () => {
+    const { page } = browser.session();
+    await delayMainBundle(page, 1500);
+    await page.goto(browser.url(), { waitUntil: 'commit' });
+    const { box, drag } = await earlyStack(page);
+    await drag(-230);
+    await drag(-230);
+    const at = startStrip(box);
+    await page.mouse.click(at.x, at.y);
+    expect(await page.evaluate(`document.querySelector('#root [data-testid]')`)).toBeNull();
+    await page.getByText('1 of 20', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/chapter/BiologicalMolecules');
+  });
+
+  it.each([
+    ['on the pre-rendered page', true],
+    ['on the live app', false],
+  ])('a tap on the thin edge of the card behind, %s, brings it forward and starts nothing', async (_when, early) => {
+    const { page } = browser.session();
+    if (early) await delayMainBundle(page, 1500);
+    await page.goto(browser.url(), { waitUntil: early ? 'commit' : 'load' });
+    if (!early) await waitForFront(page, 'Biology Basics');
+    const { box } = await earlyStack(page);
+    const edge = behindEdge(box);
+    await page.mouse.click(edge.x, edge.y);
+    await waitForFront(page, 'Cell Biology', 20_000);
+    await page.waitForTimeout(800);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await frontCardTitle(page)).toBe('Cell Biology');
+  });
+
+  it('a drag in the first second after the first paint moves the cards, 10 of 10 tries, under 4x CPU', async () => {
+    const { browser: chromium } = browser.session();
+    const moved: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const context = await chromium.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+      // As in every session: a 1-pixel endless animation keeps headless frames coming.
+      await context.addInitScript(`addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = '@keyframes e2e-tick { from { opacity: 0.01 } to { opacity: 0.02 } }';
+        document.head.appendChild(style);
+        const dot = document.createElement('div');
+        dot.style.cssText = 'position:fixed;left:0;bottom:0;width:1px;height:1px;pointer-events:none;animation:e2e-tick 0.1s infinite alternate';
+        document.body.appendChild(dot);
+      });`);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(browser.url(), { waitUntil: 'commit' });
+      await page.waitForFunction(`performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')`, undefined, {
+        polling: 'raf',
+      });
+      // Spread over the first second: from right after the first paint to nearly a second later.
+      await page.waitForTimeout(i * 100);
+      const { drag } = await earlyStack(page);
+      await drag(-230);
+      await waitForFront(page, 'Cell Biology', 20_000).then(
+        () => moved.push('moved'),
+        (error: Error) => moved.push(error.message),
+      );
+      await context.close();
+    }
+    expect(moved).toEqual(Array(10).fill('moved'));
   });
 
   it('registers the worker only after the page has loaded and the first card is on screen', async () => {

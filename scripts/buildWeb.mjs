@@ -46,7 +46,12 @@ function withoutPrerender(html) {
   return html
     .replace(pattern, '')
     .replace(/<div id="root">[\s\S]*?<\/div><!-- \/root -->/, '<div id="root"></div>')
-    .replace(/<!-- lumora:bundle (\S+) -->/, '<script src="$1" defer></script>');
+    .replace(/<!-- lumora:bundle ([^>]+?) -->/, (_, srcs) =>
+      srcs
+        .split(' ')
+        .map((src) => `<script src="${src}" defer></script>`)
+        .join(''),
+    );
 }
 
 // True once the front card's title and Start Quiz strip are laid out and every picture in the
@@ -63,11 +68,12 @@ const READY = (title) => `(() => {
 // Where every element is: two equal readings in a row mean the screen has settled.
 const GEOMETRY = `Array.from(document.querySelectorAll('#root *')).map((el) => { const b = el.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].join(','); }).join(';')`;
 
-// The markup of #root without test ids (they belong to the live app alone), and the rules
+// The markup of #root without test ids and the live stack's mark (they belong to the live app alone), and the rules
 // react-native-web inserted, which live in the CSS object model, not in the element's text.
 const CAPTURE = `(() => {
   const copy = document.getElementById('root').cloneNode(true);
   for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+  for (const el of copy.querySelectorAll('[data-stack-live]')) el.removeAttribute('data-stack-live');
   const sheet = document.getElementById('react-native-stylesheet');
   return {
     markup: copy.innerHTML,
@@ -133,24 +139,28 @@ function gate() {
   if (!home || dark) document.documentElement.setAttribute('data-snapshot', 'off');
 }
 
-// Right after #root. Until the app's first render, the snapshot is the page, and a tap on one of
-// its buttons is remembered by label (window.__lumoraEarlyTap) for the app to replay, as are
-// swipes across its card stack (window.__lumoraEarlySwipes: cards on, less cards back). When React
+// Right after #root. Until the app's first render, the snapshot is the page, and input made on it
+// (swipes, wheel steps and arrow keys on its card stack, taps by position) is kept in order in
+// window.__lumoraEarlyInput for the app to replay. When React
 // replaces it, the snapshot moves onto an opaque cover above the app, until the app's front card
 // sits where the snapshot's does with its pictures loaded (they arrive a few frames after the
 // app's first render): the hand-over is one frame. The cover holds the snapshot in a closed
 // shadow root and is aria-hidden, so the page never has two copies of a control: assistive tech
 // and scripts see only the live app beneath it.
-function handOver({ front, stack, swipePx, bundle, holdMs, patienceMs }) {
+function handOver({ front, stack, swipePx, wheelPauseMs, bundles, holdMs, patienceMs }) {
   const root = document.getElementById('root');
   const html = document.documentElement;
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    const app = document.createElement('script');
-    app.src = bundle;
-    document.body.appendChild(app);
+    // Metro's runtime, the modules shared with later chunks, then the app: run in this order.
+    for (const src of bundles) {
+      const app = document.createElement('script');
+      app.src = src;
+      app.async = false;
+      document.body.appendChild(app);
+    }
   };
   if (html.getAttribute('data-snapshot') === 'off') {
     while (root.firstChild) root.removeChild(root.firstChild);
@@ -183,42 +193,77 @@ function handOver({ front, stack, swipePx, bundle, holdMs, patienceMs }) {
   }
 
   const snapshot = Array.prototype.slice.call(root.childNodes);
+  // Everything made on the snapshot, in order, for the app to replay (src/components/EarlyInput):
+  // steps of the card stack, and taps by position, so a tap lands on whatever the app shows there
+  // once the steps before it are made.
+  const keep = (entry) => {
+    (window.__lumoraEarlyInput = window.__lumoraEarlyInput || []).push(entry);
+  };
+  const onStack = (event) => {
+    for (let node = event.target; node && node.getAttribute; node = node.parentNode) {
+      if (node.getAttribute('aria-label') === stack) return true;
+    }
+    return false;
+  };
+  const onButton = (event) => {
+    for (let node = event.target; node && node.getAttribute; node = node.parentNode) {
+      if (node.getAttribute('role') === 'button') return node;
+    }
+    return null;
+  };
   let down = null;
   let swiped = false;
+  let lastWheel = -Infinity;
   const press = (event) => {
-    down = null;
-    for (let node = event.target; node && node.getAttribute; node = node.parentNode) {
-      if (node.getAttribute('aria-label') === stack) down = { x: event.clientX, y: event.clientY };
-    }
+    swiped = false;
+    down = { x: event.clientX, y: event.clientY, stack: onStack(event) };
   };
   const lift = (event) => {
     if (!down) return;
+    const onCards = down.stack;
     const dx = event.clientX - down.x;
     const dy = event.clientY - down.y;
     down = null;
-    if (Math.abs(dx) < swipePx || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    // Any travel makes it a drag, not a tap; only a long, flat one is a swipe.
+    if (Math.abs(dx) > 10 || Math.abs(dy) > 10) swiped = true;
+    if (!onCards || Math.abs(dx) < swipePx || Math.abs(dx) < 2 * Math.abs(dy)) return;
     // A drag to the left brings the next card, as on the live stack; the click it may end in is no tap.
-    window.__lumoraEarlySwipes = (window.__lumoraEarlySwipes || 0) + (dx < 0 ? 1 : -1);
-    swiped = true;
-  };
-  const listen = (target, on) => {
-    const method = on ? 'addEventListener' : 'removeEventListener';
-    target[method]('pointerdown', press, true);
-    target[method]('pointerup', lift, true);
-    target[method]('click', remember, true);
+    keep({ kind: 'step', by: dx < 0 ? 1 : -1 });
   };
   const remember = (event) => {
     if (swiped) {
       swiped = false;
       return;
     }
-    for (let node = event.target; node && node.getAttribute; node = node.parentNode) {
-      const label = node.getAttribute('aria-label');
-      if (label && node.getAttribute('role') === 'button') {
-        window.__lumoraEarlyTap = label;
-        return;
-      }
+    if (onButton(event) || onStack(event)) keep({ kind: 'tap', x: event.clientX, y: event.clientY });
+  };
+  // One card per wheel gesture, as on the live stack.
+  const wheel = (event) => {
+    const delta = Math.abs(event.deltaX) > Math.abs(event.deltaY) ? event.deltaX : event.deltaY;
+    if (!onStack(event) || Math.abs(delta) < 4 || event.timeStamp - lastWheel < wheelPauseMs) return;
+    lastWheel = event.timeStamp;
+    keep({ kind: 'step', by: delta > 0 ? 1 : -1 });
+  };
+  const key = (event) => {
+    if (onStack(event) && (event.key === 'ArrowRight' || event.key === 'ArrowLeft')) {
+      event.preventDefault();
+      keep({ kind: 'step', by: event.key === 'ArrowRight' ? 1 : -1 });
+      return;
     }
+    const button = onButton(event);
+    if (button && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      const box = button.getBoundingClientRect();
+      keep({ kind: 'tap', x: box.left + box.width / 2, y: box.top + box.height / 2 });
+    }
+  };
+  const listen = (target, on) => {
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    target[method]('pointerdown', press, true);
+    target[method]('pointerup', lift, true);
+    target[method]('click', remember, true);
+    target[method]('wheel', wheel, { capture: true, passive: true });
+    target[method]('keydown', key, true);
   };
   listen(root, true);
   const selector = `[aria-label="${front}"]`;
@@ -250,13 +295,16 @@ function handOver({ front, stack, swipePx, bundle, holdMs, patienceMs }) {
       const live = root.querySelector(selector);
       const loaded = Array.prototype.filter.call(root.querySelectorAll('img'), (img) => img.complete && img.naturalWidth > 0).length;
       let ready = false;
-      if (live && wanted && loaded >= pictures) {
+      // The live stack takes drags once it has marked itself (src/screens/Home/useCardStack.web.ts).
+      if (live && wanted && loaded >= pictures && root.querySelector('[data-stack-live]')) {
         // A front card that stays elsewhere means a window the snapshot does not fit (narrower
         // than the card stack): nothing to wait for.
         ready = same(live.getBoundingClientRect(), wanted) || ++elsewhere > 10;
       }
       // Ready in this frame: the frame after it is the first to show the app.
-      if (ready || performance.now() - since > patienceMs) requestAnimationFrame(reveal);
+      // Never in the middle of a drag: its end would reach the live stack without its start.
+      if (down) requestAnimationFrame(check);
+      else if (ready || performance.now() - since > patienceMs) requestAnimationFrame(reveal);
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -279,12 +327,22 @@ function injectSnapshot(html, { markup, css }) {
   // After the charset, which must come within the first 1024 bytes; before every other style,
   // where react-native-web puts its sheet itself.
   const tags = html.match(/<script src="[^"]+" defer><\/script>/g) ?? [];
-  if (tags.length !== 1) throw new Error(`index.html should load one script, the app's; it has ${tags.length}`);
-  const bundle = /src="([^"]+)"/.exec(tags[0])[1];
-  const head = `${charset[0]}${START}<link rel="preload" href="${bundle}" as="script" /><style id="react-native-stylesheet">${css}</style>${script(gate)}<style>html[data-snapshot=off] #root > * { display: none !important; }</style>${END}`;
-  const config = { front: `Start Quiz: ${FRONT_TITLE}`, stack: CARD_STACK_LABEL, swipePx: 40, bundle, holdMs: 1000, patienceMs: 2000 };
+  if (tags.length === 0) throw new Error(`index.html loads no script: is it an expo export?`);
+  const bundles = tags.map((tag) => /src="([^"]+)"/.exec(tag)[1]);
+  const preloads = bundles.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  const head = `${charset[0]}${START}${preloads}<style id="react-native-stylesheet">${css}</style>${script(gate)}<style>html[data-snapshot=off] #root > * { display: none !important; }</style>${END}`;
+  const config = {
+    front: `Start Quiz: ${FRONT_TITLE}`,
+    stack: CARD_STACK_LABEL,
+    swipePx: 40,
+    wheelPauseMs: 450,
+    bundles,
+    holdMs: 1000,
+    patienceMs: 2000,
+  };
   const body = `<div id="root">${markup}</div><!-- /root -->${START}${script(handOver, config)}${END}`;
-  return html.replace(charset[0], head).replace('<div id="root"></div>', body).replace(tags[0], `<!-- lumora:bundle ${bundle} -->`);
+  const page = html.replace(charset[0], head).replace('<div id="root"></div>', body);
+  return tags.reduce((out, tag, i) => out.replace(tag, i === 0 ? `<!-- lumora:bundle ${bundles.join(' ')} -->` : ''), page);
 }
 
 async function prerender(dir) {

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, noteScreenChange } from './components/currentScreen';
-import { EarlyTap } from './components/EarlyTap';
+import { EarlyInput } from './components/EarlyInput';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { lazyScreen } from './components/lazyScreen';
@@ -109,7 +109,7 @@ export function MyApp() {
           </NavigationContainer>
         </View>
         <UpdatePrompt updates={appUpdates} />
-        <EarlyTap />
+        <EarlyInput />
       </SafeAreaProvider>
     </GestureRoot>
   );

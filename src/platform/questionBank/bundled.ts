@@ -35,6 +35,12 @@ async function readFile(name: string): Promise<QuestionDocument[]> {
   return data.filter((doc) => typeof doc === 'object' && doc !== null).map((doc) => ({ ...(doc as QuestionDocument) }));
 }
 
+/** Fetches a collection's file ahead of its quiz; a failure is met again, and shown, by the quiz's own read. */
+export function preloadFile(name: string): Promise<void> {
+  const load = Object.prototype.hasOwnProperty.call(FILES, name) ? FILES[name] : undefined;
+  return load ? load().then(() => undefined) : Promise.resolve();
+}
+
 export const bundledBank: QuestionBank = {
   readCollection: readFile,
   // The seeder names each document by its question key: the bundled twin finds them the same way.

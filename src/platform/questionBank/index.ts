@@ -72,3 +72,12 @@ export function preloadQuestionBank(): void {
     },
   );
 }
+
+/**
+ * Fetches a bundled chapter's question file ahead of its quiz (the remote bank reads at the quiz's
+ * start, as ever). Never rejects: the quiz's own read meets any failure and shows it.
+ */
+export function preloadCollection(name: string): Promise<void> {
+  if (questionSource === 'firestore') return Promise.resolve();
+  return import('./bundled').then((m) => m.preloadFile(name)).catch(() => undefined);
+}

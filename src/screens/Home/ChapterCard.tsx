@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { startTransition, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -29,8 +29,9 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
         return;
       }
       const { tQuestions, tSeconds } = await storedQuizSettings();
-      // The guard stays taken until the home screen is focused again.
-      navigation.push('Questions', { chapter, tQuestions, tSeconds });
+      // The guard stays taken until the home screen is focused again. The questions screen renders
+      // in a transition, in slices, so the press itself paints at once.
+      startTransition(() => navigation.push('Questions', { chapter, tQuestions, tSeconds }));
     } catch {
       // A failed check or store leaves the home screen as it was.
       guard.end();

@@ -2,13 +2,14 @@ import { RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
+import { offerEarlyStack } from '../../components/earlyStack';
 import { DataStore } from '../../model/catalogue';
 import { colors, sizes } from '../../theme';
 import { ChapterCard } from './ChapterCard';
-import { replayEarlySwipes } from './earlySwipes';
 import { useHomeServices } from './launchGuard';
 import { offsetOf } from './stackPose';
 import { useCardStack } from './useCardStack.web';
+import { useQuestionPreload } from './useQuestionPreload';
 
 // Room on the right of the front card for the cards stacked behind it.
 const STACK_PEEK = 50;
@@ -43,7 +44,10 @@ export function ChapterCarousel({ carousel, onFront, step }: Props) {
   const stack = useCardStack(carousel, chapterCount, onFront, width);
   const lastWheel = useRef(-Infinity);
 
-  useEffect(() => replayEarlySwipes(step), [step]);
+  const { settled } = stack;
+  // Swipes, wheel steps, keys and taps made on the pre-rendered page are replayed on this stack.
+  useEffect(() => offerEarlyStack({ step, settled }), [step, settled]);
+  useQuestionPreload(front);
 
   const onKeyDown = (event: KeyEvent) => {
     if (event.key === 'ArrowRight') step(1);

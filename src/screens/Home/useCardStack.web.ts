@@ -1,5 +1,5 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { RefObject, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { isShown, offsetOf, stackPose } from './stackPose';
@@ -13,6 +13,8 @@ type Stack = {
   cards: RefObject<(HTMLElement | null)[]>;
   /** The card nearest the front while the stack moves, for the cards kept rendered. */
   near: number;
+  /** Resolves once the stack stands still. */
+  settled(): Promise<void>;
 };
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -22,7 +24,7 @@ function positionOf(embla: EmblaCarouselType, count: number) {
   const engine = embla.internalEngine();
   const [first, second] = engine.scrollSnaps;
   const width = Math.abs(first - second) || 1;
-  const position = (first - engine.location.get()) / width;
+  const position = (first - engine.offsetLocation.get()) / width;
   return ((position % count) + count) % count;
 }
 
@@ -93,7 +95,11 @@ export function useCardStack(
     api.on('select', reportFront).on('pointerUp', reportFront).on('settle', draw);
     embla.current = api;
     draw();
+    // The pre-rendered page's cover waits for this mark before it hands a finger over.
+    const node = root.current;
+    node.setAttribute('data-stack-live', '');
     return () => {
+      node.removeAttribute('data-stack-live');
       embla.current = null;
       api.destroy();
     };
@@ -104,5 +110,20 @@ export function useCardStack(
     embla.current?.emit('scroll');
   });
 
-  return { root, track, cards, near };
+  const settled = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const api = embla.current;
+        const still = (on: EmblaCarouselType) => on.internalEngine().scrollBody.settled() && !on.internalEngine().dragHandler.pointerDown();
+        if (!api || still(api)) return resolve();
+        const done = () => {
+          api.off('settle', done);
+          resolve();
+        };
+        api.on('settle', done);
+      }),
+    [],
+  );
+
+  return { root, track, cards, near, settled };
 }
