@@ -12,6 +12,9 @@ class NoObserver {
   }
 }
 const browserGlobals = globalThis as Record<string, unknown>;
+// jsdom has no TextEncoder (question keys hash UTF-8 bytes); Node's is the same API.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+browserGlobals.TextEncoder ??= require('util').TextEncoder;
 browserGlobals.ResizeObserver ??= NoObserver;
 browserGlobals.IntersectionObserver ??= NoObserver;
 browserGlobals.matchMedia ??= (query: string) => ({
