@@ -4,7 +4,7 @@
 // all must come off, so the list only shrinks and a reworked chapter never slips back.
 export const NOT_YET_REWORKED: readonly string[] = [
   'IntroductionToBiology',
-  'CellBiology',
+
   'BiologicalMolecules',
 
   'VirusBacteriaFungi',
@@ -31,4 +31,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 202, oddFormKeys: 54 };
+export const BANK_CEILINGS = { absoluteDistractors: 194, oddFormKeys: 51 };
