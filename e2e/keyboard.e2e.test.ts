@@ -52,9 +52,10 @@ describe('the app by keyboard alone', () => {
     trail.length = 0;
     await tabTo(page, named('All chapters'), trail);
     const stops = trail.map((stop) => stop.label || stop.text);
-    expect(stops.slice(0, 4)).toEqual([
+    expect(stops.slice(0, 5)).toEqual([
       'Progress',
       'Settings',
+      'Exam',
       'Chapters, use the left and right arrow keys to move',
       'Start Quiz: Biology Basics',
     ]);

@@ -32,7 +32,7 @@ export function ChapterRow({ chapter, onOpen }: { chapter: ChapterProgress; onOp
       <Pressable
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`${chapter.title}: ${masteryLine(chapter)}, ${scores}`}
+        accessibilityHint="Opens the chapter's topics"
         onPress={onOpen}
       >
         <Text style={styles.title}>{chapter.title}</Text>

@@ -84,7 +84,7 @@ describe('a chapter in detail', () => {
     const routes: string[][] = [];
     renderFrom('Progress', undefined, (r) => routes.push(r));
     await settle();
-    fireEvent.press(await screen.findByRole('button', { name: /^Enzymes: / }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Enzymes\b/ }));
     await settle();
     await screen.findAllByTestId('progress-topic');
     return routes;
