@@ -233,8 +233,8 @@ describe('the learning loop in the browser', () => {
     await page.getByText('No quizzes yet', { exact: true }).waitFor();
     expect(await rows.filter({ hasText: 'Not started' }).count()).toBe(19);
     expect(await page.getByTestId('progress-attempt').count()).toBe(0);
-    expect(await readJson(page, 'lumora_history')).toEqual({ version: 1, attempts: [] });
-    expect(await readJson(page, 'lumora_schedule')).toEqual({ version: 1, cards: {} });
+    expect(await readJson(page, 'lumora_history')).toBeNull();
+    expect(await readJson(page, 'lumora_schedule')).toBeNull();
 
     await visibleBack(page).click();
     await waitForFront(page, 'Biology Basics');
