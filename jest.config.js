@@ -15,6 +15,10 @@ function withFirebase([untranspiled, ...rest]) {
 }
 
 module.exports = {
+  // Tests that draw the whole app (its first render loads the lazy screens) took over 5 s when the
+  // machine was loaded; a real hang still fails well within this. A global option: Jest ignores it
+  // inside a project.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'unit',
@@ -27,9 +31,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Tests that draw the whole app (its first render loads the lazy screens) took over 5 s when the
-      // machine was loaded; a real hang still fails well within this.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/support/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
       // Makes worklets resolve to its JS implementation (else "Native part of Worklets doesn't seem to be initialized"); it replaces jest-expo's resolver, which lets deep react-native/* imports past the exports map: drop it when worklets loads under Jest without it.

@@ -44,6 +44,8 @@ export async function availableOffline(_name: string): Promise<boolean> {
 
 export function preloadQuestionBank() {}
 
+export async function preloadCollection(_name: string): Promise<void> {}
+
 export function resetBank() {
   reads.length = 0;
   reader = () => Promise.resolve([]);

@@ -47,7 +47,7 @@ export function byLabelStart(start: string): HTMLElement {
 }
 
 /** Waits, in steps of act(), until `check` stops throwing. */
-export async function waitFor<T>(check: () => T, timeoutMs = 3000): Promise<T> {
+export async function waitFor<T>(check: () => T, timeoutMs = 10_000): Promise<T> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     try {
