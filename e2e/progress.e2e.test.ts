@@ -113,7 +113,10 @@ describe('exam practice', () => {
     await page.keyboard.press('Escape');
     await dialog(page, 'Quit this exam?').waitFor({ state: 'detached' });
 
-    for (let k = 1; k <= 20; k++) {
+    // Keys 1–4 answer as in a quiz.
+    await page.locator('[data-testid="exam-option"]:not([aria-disabled="true"])').first().waitFor();
+    await page.keyboard.press('3');
+    for (let k = 2; k <= 20; k++) {
       await page.getByText(`${k} of 20`, { exact: true }).waitFor();
       await page.locator('[data-testid="exam-option"]:not([aria-disabled="true"])').first().waitFor();
       if ((await focused(page)).testId !== 'exam-option') await tabTo(page, (stop) => stop.testId === 'exam-option', trail);

@@ -14,6 +14,7 @@ import { OPTION_KEYS, Outcome } from '../../quiz/quizState';
 import { colors, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { useAnswerLock } from '../Questions/useAnswerLock';
+import { useQuizKeys } from '../Questions/useQuizKeys';
 import { useExamPaper } from './useExamPaper';
 
 type LeaveAction = Parameters<ScreenProps<'ExamPaper'>['navigation']['dispatch']>[0];
@@ -53,6 +54,13 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
   // The quiz's one answer lock: a tap right after a question appears was aimed at the one before.
   const lock = useAnswerLock(index);
   const locked = lock.locked || state.finished;
+  // Keys 1–4 and A–D answer, as in a quiz; there is no Next, and no verdict to flag from.
+  useQuizKeys(
+    (action) => {
+      if (action.kind === 'answer' && lock.accepts(index)) choose(action.choice, index);
+    },
+    leaving === null && !state.finished,
+  );
 
   return (
     <GradientBackground>
