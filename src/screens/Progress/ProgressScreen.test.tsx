@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
@@ -7,7 +7,7 @@ import { renderFrom } from '../../../test/renderApp';
 import { attempt, dueAt, historyOf, reviewedSchedule } from '../../../test/support/learning';
 import { questionKey } from '../../model/questionKey';
 import { HISTORY_KEY, SCHEDULE_KEY } from '../../platform/learning';
-import type { ScheduleDocument } from '../../quiz/schedule';
+import { emptySchedule, ScheduleDocument } from '../../quiz/schedule';
 
 const ENZYMES = 'Enzymes';
 const DAY = 86_400_000;
@@ -44,6 +44,15 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 beforeEach(() => setBank({ [ENZYMES]: docs }));
 
 describe('the progress screen', () => {
+  it('counts as mastered only questions the bank can still play, never "11 mastered of 6"', async () => {
+    const removed = Array.from({ length: 10 }, (_, i) => `Removed ${i}?`);
+    await store(mastered(emptySchedule(), ['Question 3?', ...removed]));
+    renderFrom('Progress', undefined);
+    await settle();
+    const row = (await screen.findAllByTestId('progress-chapter')).find((r) => within(r).queryByText('Enzymes'))!;
+    await waitFor(() => expect(within(row).getByText('1 mastered of 6')).toBeTruthy());
+  });
+
   it('shows mastery as "N mastered of M", every attempt with its kind, and the plan', async () => {
     const now = new Date();
     // Question 1 wrong (due in minutes), 2 right but fresh, 3 and 4 long mastered; 5 due now.

@@ -4,10 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
+import { readBankIndex } from '../../platform/playableBank';
 import { storedDailyGoal } from '../../platform/preferences';
 import { readBankCounts } from '../../platform/questionBank';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
-import { masteryOf } from '../../quiz/mastery';
+import { chapterMastery, masteryOf } from '../../quiz/mastery';
 import { GoalProgress, goalProgress, StudyPlan, studyPlan } from '../../quiz/plan';
 import type { ScheduleDocument } from '../../quiz/schedule';
 import { clearHistory } from '../../useCases/progress';
@@ -46,6 +47,19 @@ export function useProgress() {
         bankSize: null,
       }));
       const now = new Date();
+      // Mastery counts only questions the bank can play: the chapters with mastered cards are read.
+      const counted = chapters.filter((c) => c.mastered > 0).map((c) => c.collection);
+      if (learning && counted.length > 0) {
+        readBankIndex(counted).then(
+          (index) => {
+            if (!live()) return;
+            const playable = (c: ChapterProgress) =>
+              counted.includes(c.collection) ? chapterMastery(learning.schedule, index, c.collection, now).mastered : c.mastered;
+            setProgress((held) => held && { ...held, chapters: held.chapters.map((c) => ({ ...c, mastered: playable(c) })) });
+          },
+          () => undefined,
+        );
+      }
       setProgress({
         chapters,
         recent: learning ? learning.history.attempts.slice(-10).reverse() : [],
