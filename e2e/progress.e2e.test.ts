@@ -189,3 +189,31 @@ describe('backup in the browser', () => {
     await noAxeFindings(page, 'progress after import');
   });
 });
+
+describe('the new screens in dark, on a small phone', () => {
+  it('Progress, a chapter in detail, the exam set-up, paper and result have no axe findings', async () => {
+    const { page } = browser.session();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openHome(page, browser.url(), { ...storedEnzymes(), exam_size: '20' });
+    await page.getByRole('button', { name: 'Progress', exact: true }).click();
+    await page.getByTestId('progress-plan').waitFor();
+    await noAxeFindings(page, 'progress, dark');
+    await page.getByRole('button', { name: /^Enzymes\b/ }).click();
+    await page.getByTestId('progress-topic').first().waitFor();
+    await noAxeFindings(page, 'chapter detail, dark');
+    await pressBack(page);
+    await page.getByRole('button', { name: 'Exam', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'All chapters', exact: true }).waitFor();
+    await noAxeFindings(page, 'exam set-up, dark');
+    await page.getByRole('button', { name: 'Start exam', exact: true }).click();
+    await page.getByText('1 of 20', { exact: true }).waitFor();
+    await noAxeFindings(page, 'exam paper, dark');
+    for (let k = 1; k <= 20; k++) {
+      await page.getByText(`${k} of 20`, { exact: true }).waitFor();
+      await page.locator('[data-testid="exam-option"]:not([aria-disabled="true"])').last().click();
+    }
+    await page.getByTestId('exam-score').waitFor();
+    await noAxeFindings(page, 'exam result, dark');
+  });
+});
