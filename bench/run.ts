@@ -8,6 +8,7 @@ import { gzipSync } from 'zlib';
 import { openBrowser, serveExport } from '../test/support/browser';
 import { expoExport, finishWebBuild } from '../test/support/expoExport';
 import { bankReads } from './bankReads';
+import { FeelRun, feelRun } from './feel';
 import { HOME_GOAL_MS, homeCounts } from './homeCounts';
 import { lighthouseAudit } from './lighthouse';
 import { memory } from './memory';
@@ -122,6 +123,7 @@ const BENCHMARKS = [
   'nativeBundle',
   'saveProgress',
   'homeCounts',
+  'feel',
   'lighthouse',
 ] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
@@ -159,13 +161,66 @@ async function main() {
   const table: Record<string, Row> = {};
   try {
     let lumora: Target | undefined;
-    if (['startup', 'countdown', 'memory', 'swipe'].some((name) => chosen.has(name as Benchmark))) {
+    if (['startup', 'countdown', 'memory', 'swipe', 'feel'].some((name) => chosen.has(name as Benchmark))) {
       console.log(chosen.has('startup') ? 'Building the web exports…' : 'Building the web export…');
       await expoExport('web', join(work, 'lumora'));
       await finishWebBuild(join(work, 'lumora'));
       const lumoraServer = await serveExport(join(work, 'lumora'));
       servers.push(lumoraServer);
       lumora = { name: 'Lumora', url: lumoraServer.url, dir: join(work, 'lumora'), ready: 'Biology Basics' };
+    }
+
+    if (lumora && chosen.has('feel')) {
+      const dir = join(work, 'blank-feel');
+      cpSync(join(__dirname, 'blank'), dir, { recursive: true });
+      symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+      await expoExport('web', join(work, 'blank-feel-dist'), {}, dir);
+      const server = await serveExport(join(work, 'blank-feel-dist'));
+      servers.push(server);
+      const targets = {
+        lumora: { url: lumora.url, dir: lumora.dir, ready: 'Biology Basics', lumora: true },
+        blank: { url: server.url, dir: join(work, 'blank-feel-dist'), ready: 'Blank reference app', lumora: false },
+      };
+      for (const target of Object.values(targets)) await feelRun(target); // warm-up
+      const runs = { lumora: [] as FeelRun[], blank: [] as FeelRun[] };
+      // Strictly alternated, which of the two goes first swapping every run.
+      for (let i = 0; i < RUNS; i++) {
+        for (const key of i % 2 ? (['blank', 'lumora'] as const) : (['lumora', 'blank'] as const))
+          runs[key].push(await feelRun(targets[key]));
+      }
+      const pick = (list: FeelRun[], get: (run: FeelRun) => number | undefined) => stats(list.map((run) => get(run) ?? 0));
+      const figures: [string, (run: FeelRun) => number | undefined][] = [
+        ['first card (ms)', (r) => r.first.firstMs],
+        ['usable, first visit (ms)', (r) => r.first.usableMs],
+        ['usable, repeat visit (ms)', (r) => r.repeat.usableMs],
+        ['bytes before usable (KB gzip)', (r) => r.first.bytesBeforeUsable / 1024],
+        ['total bytes (KB gzip)', (r) => r.first.totalBytes / 1024],
+        ['TBT, first visit (ms)', (r) => r.first.tbtMs],
+        ['TBT, repeat visit (ms)', (r) => r.repeat.tbtMs],
+      ];
+      const feel: Record<string, unknown> = { runs };
+      for (const [name, get] of figures) {
+        const l = pick(runs.lumora, get);
+        const b = pick(runs.blank, get);
+        feel[name] = { lumora: l, blank: b, ratio: b.median ? l.median / b.median : null };
+        table[`feel: ${name}`] = row(
+          round(l.median, 1),
+          round(b.median, 1),
+          b.median ? round(l.median / b.median, 2) : '',
+          round(l.min, 1),
+          round(l.max, 1),
+        );
+      }
+      for (const [name, get] of [
+        ['Start Quiz click → "1 of N" (ms)', (r: FeelRun) => r.clickMs],
+        ['INP, Start Quiz (ms)', (r: FeelRun) => r.startInp],
+        ['INP, option (ms)', (r: FeelRun) => r.optionInp],
+      ] as const) {
+        const l = pick(runs.lumora, get);
+        feel[name] = l;
+        table[`feel: ${name}`] = row(round(l.median, 1), '', '', round(l.min, 1), round(l.max, 1));
+      }
+      results.feel = feel;
     }
 
     if (lumora && chosen.has('startup')) {
