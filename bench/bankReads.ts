@@ -31,7 +31,6 @@ export type BankReadsSize = {
   coldStart: Reads;
   warmStart: Reads;
   progressOpen: Reads;
-  progressAgain: Reads;
   /** The home screen with 20 cards due: its "Review due" count reads what it counts. */
   reviewHome: Reads;
   review: Reads;
@@ -106,14 +105,13 @@ async function measureReads(url: string, emulator: Emulator, reports: Collection
     await home(page, url); // a new session on the same device: the copy is held
     await startQuiz(page, 20);
     const warmStart = await taken();
-    await home(page, url);
-    await page.getByRole('button', { name: 'Progress', exact: true }).click();
-    await page.getByRole('heading', { name: 'Progress' }).first().waitFor();
+    // Progress by its address: a new session, so the figure holds the session's manifest read.
+    await page.goto(`${url}/progress`);
+    await page
+      .getByText(/ mastered of \d+$/)
+      .first()
+      .waitFor(); // the counts are there
     const progressOpen = await taken();
-    await page.goBack();
-    await page.getByRole('button', { name: 'Progress', exact: true }).click();
-    await page.getByRole('heading', { name: 'Progress' }).first().waitFor();
-    const progressAgain = await taken();
     await page.evaluate(`localStorage.setItem('lumora_schedule', ${JSON.stringify(dueSchedule(reports, REVIEW_SIZE))})`);
     await home(page, url);
     await page.getByRole('button', { name: `Review due: ${REVIEW_SIZE}` }).waitFor();
@@ -122,7 +120,14 @@ async function measureReads(url: string, emulator: Emulator, reports: Collection
     await page.getByText(`1 of ${REVIEW_SIZE}`, { exact: true }).waitFor({ timeout: 30_000 });
     const review = await taken();
     if (session.errors.length) throw new Error(`page errors: ${session.errors.join('\n')}`);
-    return { docsPerChapter: label, coldStart, warmStart, progressOpen, progressAgain, reviewHome, review };
+    return { docsPerChapter: label, coldStart, warmStart, progressOpen, reviewHome, review };
+  } catch (error) {
+    // Where it stopped, to tell a changed screen from a slow one.
+    const body = await page
+      .locator('body')
+      .innerText()
+      .catch(() => '');
+    throw new Error(`${String(error)}\nat ${page.url()}: ${body.slice(0, 400)}\n${session.errors.join('\n')}`);
   } finally {
     await session.browser.close();
   }

@@ -371,7 +371,7 @@ async function main() {
       const b = await bankReads(RUNS, stats);
       results.bankReads = b;
       for (const size of b.sizes) {
-        for (const key of ['coldStart', 'warmStart', 'progressOpen', 'progressAgain', 'reviewHome', 'review'] as const) {
+        for (const key of ['coldStart', 'warmStart', 'progressOpen', 'reviewHome', 'review'] as const) {
           table[`bank reads, ${size.docsPerChapter} docs/chapter: ${key}`] = row(
             size[key].reads,
             `${kb(size[key].bytes)} KB, ${kb(size[key].gzip)} KB gzip`,

@@ -126,7 +126,7 @@ export async function readChapterByIds(bank: RemoteBank, name: string, ids: read
     if (entry && wanted.size < entry.docs) return fetchByIds(bank, name, [...wanted]);
     return picked(await readChapter(bank, name));
   }
-  const found = await bank.readByIds(name, ids).catch(() => []);
+  const found = await fetchByIds(bank, name, ids).catch(() => []);
   return found.length > 0 ? found : picked(await readChapter(bank, name));
 }
 
