@@ -232,3 +232,32 @@ describe('the app by keyboard alone', () => {
     expect(withoutRing(trail.filter((stop) => stop.role !== ''))).toEqual([]);
   });
 });
+
+describe('focus and the page title follow the screen', () => {
+  const active = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { tag: el?.tagName.toLowerCase() ?? '', text: (el?.textContent ?? '').trim(), title: document.title };
+    });
+
+  it('on every screen change focus goes to the new screen heading, and the title names the screen', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url());
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    expect(await active(page)).toEqual({ tag: 'h1', text: 'Settings', title: 'Settings · Lumora' });
+
+    await pressBack(page);
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Lumora');
+    expect(await active(page)).toEqual({ tag: 'h1', text: 'Lumora', title: 'Lumora' });
+
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
+    await page.getByText(/^1 of \d+$/).waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    expect(await active(page)).toEqual({ tag: 'h1', text: 'Biology Basics', title: 'Biology Basics · Question 1 of 20 · Lumora' });
+    await page.getByTestId('quiz-option').first().click();
+    await page.getByText('2 of 20', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.title === 'Biology Basics · Question 2 of 20 · Lumora');
+  });
+});

@@ -55,7 +55,8 @@ function applyStoredAppearance() {
   );
 }
 
-const documentTitle = { formatter: () => 'Lumora' };
+// "Settings · Lumora"; a quiz names its question ("Cell Biology · Question 3 of 20 · Lumora").
+const documentTitle = { formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Lumora` : 'Lumora') };
 // After a render error the stack is gone, and the container with it forgets its routes: drawn
 // again, the stack starts from home. A stack still standing is put back on home.
 const goHome = () => {
@@ -94,16 +95,16 @@ export function MyApp() {
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={HomeScreen} />
                 <Stack.Screen name="NotFound" component={NotFoundScreen} />
-                <Stack.Screen name="Settings" component={Settings.Screen} />
+                <Stack.Screen name="Settings" component={Settings.Screen} options={{ title: 'Settings' }} />
                 <Stack.Screen name="Questions" component={Questions.Screen} options={{ gestureEnabled: false }} />
-                <Stack.Screen name="Result" component={Result.Screen} />
-                <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} />
-                <Stack.Screen name="Progress" component={Progress.Screen} />
-                <Stack.Screen name="Chapters" component={Chapters.Screen} />
+                <Stack.Screen name="Result" component={Result.Screen} options={{ title: 'Result' }} />
+                <Stack.Screen name="CorrectAnswers" component={CorrectAnswers.Screen} options={{ title: 'Correct Answers' }} />
+                <Stack.Screen name="Progress" component={Progress.Screen} options={{ title: 'Progress' }} />
+                <Stack.Screen name="Chapters" component={Chapters.Screen} options={{ title: 'All chapters' }} />
                 <Stack.Screen name="ProgressChapter" component={ProgressChapter.Screen} />
-                <Stack.Screen name="Exam" component={Exam.Screen} />
+                <Stack.Screen name="Exam" component={Exam.Screen} options={{ title: 'Exam' }} />
                 <Stack.Screen name="ExamPaper" component={ExamPaper.Screen} options={{ gestureEnabled: false }} />
-                <Stack.Screen name="ExamResult" component={ExamResult.Screen} />
+                <Stack.Screen name="ExamResult" component={ExamResult.Screen} options={{ title: 'Exam result' }} />
               </Stack.Navigator>
             </ErrorBoundary>
           </NavigationContainer>

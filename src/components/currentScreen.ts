@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
 import type { RootStackParamList } from '../navigation';
+import { focusScreenHeading } from './focusScreen';
 
 export type ScreenName = keyof RootStackParamList;
 
@@ -15,6 +16,8 @@ let current: ScreenName | undefined;
 export function noteScreenChange(): void {
   const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   if (name === current) return;
+  // Not at start: the page's own first focus stays where the learner put it.
+  if (current !== undefined) focusScreenHeading();
   current = name;
   for (const listener of listeners) listener();
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createContext, ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
+import { createContext, ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import { SingleFlight, useSingleFlight } from '../../hooks/useSingleFlight';
 import { monotonicNow } from '../../platform/clock';
@@ -20,20 +20,21 @@ type HomeServices = {
 
 const HomeContext = createContext<HomeServices | null>(null);
 
-// A double tap on what leaves a screen for home ("Quit", "Back to chapters") sends its second tap
+// A double tap on what leaves a quiz for home ("Quit", "Back to chapters") sends its second tap
 // to whatever home has under the finger, "Start Quiz" as likely as not, up to 700 ms later.
 export const RETURN_HOLD_MS = 1000;
+let heldUntil = 0;
 
-/**
- * The home screen's guard; coming back to the home screen ends whatever was being opened, and
- * for a moment after that nothing launches from home.
- */
+/** Called as a quiz is left for home: for a moment nothing launches from home. */
+export function holdHomeLaunches(now: number = monotonicNow()): void {
+  heldUntil = now + RETURN_HOLD_MS;
+}
+
+/** The home screen's guard; coming back to the home screen ends whatever was being opened. */
 export function useLaunchGuard(): SingleFlight {
   const flight = useSingleFlight();
-  const heldUntil = useRef(0);
-  const seen = useRef(false);
   const guard = useMemo<SingleFlight>(() => {
-    const held = () => monotonicNow() < heldUntil.current;
+    const held = () => monotonicNow() < heldUntil;
     return {
       begin: () => !held() && flight.begin(),
       end: flight.end,
@@ -43,8 +44,6 @@ export function useLaunchGuard(): SingleFlight {
   useFocusEffect(
     useCallback(() => {
       flight.end();
-      if (seen.current) heldUntil.current = monotonicNow() + RETURN_HOLD_MS;
-      seen.current = true;
     }, [flight]),
   );
   return guard;

@@ -13,6 +13,7 @@ import { quizHeading } from '../../quiz/heading';
 import { colors } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { pickDueQuestions } from '../../useCases/reviewQuiz';
+import { holdHomeLaunches } from '../Home/launchGuard';
 import { QuizWidget } from './QuizWidget';
 import { useQuizLoader } from './useQuizLoader';
 
@@ -38,13 +39,19 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
   const goHome = () => {
     if (quizRunning)
       navigation.goBack(); // asks first
-    else if (claimBack()) navigation.goBack();
+    else if (claimBack()) {
+      holdHomeLaunches();
+      navigation.goBack();
+    }
   };
 
   const quit = () => {
     const action = leaving;
     setLeaving(null);
-    if (action) navigation.dispatch(action);
+    if (!action) return;
+    // A double tap's second tap would land on home's "Start Quiz".
+    holdHomeLaunches();
+    navigation.dispatch(action);
   };
 
   return (

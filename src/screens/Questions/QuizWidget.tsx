@@ -1,3 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+
 import { useFigure } from '../../hooks/useFigure';
 import { allChapters } from '../../model/catalogue';
 import type { Question } from '../../model/question';
@@ -23,6 +26,10 @@ export function QuizWidget({ onFlag, isFlagged, ...input }: Props) {
   const runner = useQuizRunner(input);
   const figure = useFigure(runner.question.fig);
   const flag = onFlag ? () => onFlag(runner.question) : undefined;
+  // The page's title names the question on screen (the web shows it in the tab and history).
+  const navigation = useContext(NavigationContext);
+  const title = `${input.chapter.title} · Question ${runner.currentIndex + 1} of ${runner.questionCount}`;
+  useEffect(() => navigation?.setOptions({ title }), [navigation, title]);
 
   useQuizKeys((action: KeyAction) => {
     if (action.kind === 'answer') runner.check(action.choice, runner.currentIndex);
