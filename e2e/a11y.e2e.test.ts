@@ -38,6 +38,8 @@ const COMBINATIONS = SIZES.flatMap((size) => (['light', 'dark'] as const).map((s
  * with a tile open, progress, the clear-history dialog and an answer shown at once.
  */
 async function everyScreen(page: Page, url: string, check: (screen: string) => Promise<void>) {
+  // Held from the start: home preloads the front chapter's questions as soon as it is idle.
+  const release = await holdChapterQuestions(page, 'IntroductionToBiology');
   await openHome(page, url, { t_questions: '10', t_seconds: '30' });
   await check('home');
 
@@ -53,7 +55,6 @@ async function everyScreen(page: Page, url: string, check: (screen: string) => P
   await pressBack(page);
   await frontStart(page, 'Biology Basics').waitFor();
 
-  const release = await holdChapterQuestions(page, 'IntroductionToBiology');
   await page.getByRole('button', { name: 'Start Quiz: Biology Basics', exact: true }).click();
   await page.getByRole('progressbar', { name: 'Loading Quiz' }).waitFor();
   await check('loading');

@@ -407,6 +407,8 @@ describe('the learning loop in the browser', () => {
     expect(await read(page, 'lumora_schedule')).toBeNull();
     await expectCardLine(page, 'Biology Basics', 'Not started');
 
+    // For a second after Quit home starts nothing, so a double tap's second tap cannot start a quiz.
+    await page.waitForTimeout(1100);
     await page.getByRole('button', { name: 'Start Quiz: Biology Basics' }).click();
     await page.getByText('1 of 10', { exact: true }).waitFor();
     await page.goBack();

@@ -23,7 +23,6 @@ beforeEach(() => {
   // App-wide state a previous test may have left: the back lock and the remembered progress.
   require('../src/hooks/useGoBack').releaseBackLock();
   require('../src/platform/learning').forgetLearning();
-  require('../src/platform/playableBank').forgetBankIndex();
 });
 
 // Any console.error a test did not announce with allowConsoleError fails it. Lines are recorded

@@ -53,12 +53,11 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
                 <Pressable accessibilityRole="button" onPress={openExam} style={styles.chip}>
                   <Text style={styles.chipText}>Exam</Text>
                 </Pressable>
-                {learning?.goal ? (
-                  <Text style={styles.goal} testID="home-goal">
-                    {learning.goal}
-                  </Text>
-                ) : null}
               </View>
+              {/* Its line is kept before the count is read, so the text arriving moves nothing. */}
+              <Text style={styles.goal} testID={learning?.goal ? 'home-goal' : undefined}>
+                {learning?.goal ?? ''}
+              </Text>
               <ChapterCarousel carousel={stack.carousel} onFront={stack.setFront} step={stack.step} />
             </View>
           </View>
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', marginRight: -10 },
   main: { alignItems: 'center', paddingBottom: 24 },
   today: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 4 },
-  goal: { color: colors.onGradient, fontSize: 15, fontWeight: '600' },
+  goal: { color: colors.onGradient, fontSize: 15, lineHeight: 20, minHeight: 20, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
   chip: {
     minHeight: 44,
     paddingHorizontal: 16,

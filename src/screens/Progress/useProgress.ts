@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLiveness } from '../../hooks/useLiveness';
 import { allChapters } from '../../model/catalogue';
 import { readLearning } from '../../platform/learning';
-import { readBankIndex } from '../../platform/playableBank';
 import { storedDailyGoal } from '../../platform/preferences';
-import { readBankCounts } from '../../platform/questionBank';
+import { readBankCounts, readQuestionsByKey } from '../../platform/questionBank';
+import { indexBank } from '../../quiz/bankIndex';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
 import { chapterMastery, masteryOf } from '../../quiz/mastery';
 import { GoalProgress, goalProgress, StudyPlan, studyPlan } from '../../quiz/plan';
@@ -23,9 +23,12 @@ export type ChapterProgress = ChapterSummary & {
 
 export type Progress = { chapters: ChapterProgress[]; recent: Attempt[]; plan: StudyPlan; goal: GoalProgress };
 
-/** A chapter's cards that memory holds for weeks. */
-const masteredIn = (schedule: ScheduleDocument, collection: string, now: Date) =>
-  Object.values(schedule.cards).filter((card) => card.chapter === collection && masteryOf(card, now) === 'mastered').length;
+/** The keys of a chapter's cards that memory holds for weeks. */
+const masteredKeys = (schedule: ScheduleDocument, collection: string, now: Date) =>
+  Object.entries(schedule.cards)
+    .filter(([, card]) => card.chapter === collection && masteryOf(card, now) === 'mastered')
+    .map(([key]) => key);
+const masteredIn = (schedule: ScheduleDocument, collection: string, now: Date) => masteredKeys(schedule, collection, now).length;
 
 /** Per chapter: quizzes, best and last score, and mastery; the last ten quizzes. */
 export function useProgress() {
@@ -47,14 +50,24 @@ export function useProgress() {
         bankSize: null,
       }));
       const now = new Date();
-      // Mastery counts only questions the bank can play: the chapters with mastered cards are read.
+      // Mastery counts only questions the bank can play: the mastered cards' questions are read by
+      // key (a held copy, or one read per card), never whole chapters. A chapter that cannot be
+      // read keeps its count from memory.
       const counted = chapters.filter((c) => c.mastered > 0).map((c) => c.collection);
       if (learning && counted.length > 0) {
-        readBankIndex(counted).then(
-          (index) => {
+        const byKey = (c: string) =>
+          readQuestionsByKey(c, masteredKeys(learning.schedule, c, now)).then(
+            (documents) => [c, documents] as const,
+            () => null,
+          );
+        Promise.all(counted.map(byKey)).then(
+          (parts) => {
             if (!live()) return;
+            const read = parts.filter((part) => part !== null);
+            const index = indexBank(read);
+            const checked = new Set(read.map(([c]) => c));
             const playable = (c: ChapterProgress) =>
-              counted.includes(c.collection) ? chapterMastery(learning.schedule, index, c.collection, now).mastered : c.mastered;
+              checked.has(c.collection) ? chapterMastery(learning.schedule, index, c.collection, now).mastered : c.mastered;
             setProgress((held) => held && { ...held, chapters: held.chapters.map((c) => ({ ...c, mastered: playable(c) })) });
           },
           () => undefined,
