@@ -12,12 +12,13 @@ import { availableOffline } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { colors, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
-import { useHomeServices } from './launchGuard';
+import { useHomeHold, useHomeServices } from './launchGuard';
 
 export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inFront?: boolean }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { guard, showOfflineAlert, learning } = useHomeServices();
   const progress = learning?.lines[chapter.collection];
+  const held = useHomeHold();
 
   const gotoQuestionsScreen = useCallback(async () => {
     if (!guard.begin()) return;
@@ -61,10 +62,11 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
           accessibilityRole="button"
           accessibilityLabel={`Start Quiz: ${chapter.title}`}
           onPress={() => void gotoQuestionsScreen()}
+          disabled={held}
           focusable={inFront}
           tabIndex={inFront ? 0 : -1}
           android_ripple={{ color: colors.accentRipple }}
-          style={({ pressed }) => [styles.startStrip, pressed && styles.startPressed]}
+          style={({ pressed }) => [styles.startStrip, pressed && styles.startPressed, held && styles.startHeld]}
         >
           <Text style={[styles.startText, { color: palette.accentText }]}>Start Quiz</Text>
           <Icon name="arrow-forward" size={20} color={palette.accentText} />
@@ -107,6 +109,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   startPressed: { backgroundColor: colors.accentPressed },
+  startHeld: { opacity: 0.6 },
   startText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
   pictureBox: {
     position: 'absolute',

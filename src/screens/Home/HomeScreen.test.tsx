@@ -213,11 +213,13 @@ describe('Start Quiz', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quit' })));
     await waitFor(() => expect(screen.queryByText('1 of 20')).toBeNull());
-    // The second tap of the double tap lands on "Start Quiz" under the finger.
+    // The second tap of the double tap lands on "Start Quiz" under the finger, which shows it is held.
+    expect(start()).toBeDisabled();
     await act(async () => fireEvent.press(start()));
     expect(screen.queryByText('1 of 20')).toBeNull();
     expect(reads).toEqual(['IntroductionToBiology']);
     await act(() => new Promise((settle) => setTimeout(settle, RETURN_HOLD_MS + 50)));
+    expect(start()).toBeEnabled();
     await act(async () => fireEvent.press(start()));
     expect(await screen.findByText('1 of 20')).toBeTruthy();
     expect(reads).toEqual(['IntroductionToBiology', 'IntroductionToBiology']);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createContext, ReactNode, useCallback, useContext, useMemo } from 'react';
+import { createContext, ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
 import { SingleFlight, useSingleFlight } from '../../hooks/useSingleFlight';
 import { monotonicNow } from '../../platform/clock';
@@ -28,6 +28,27 @@ let heldUntil = 0;
 /** Called as a quiz is left for home: for a moment nothing launches from home. */
 export function holdHomeLaunches(now: number = monotonicNow()): void {
   heldUntil = now + RETURN_HOLD_MS;
+}
+
+/**
+ * Whether home is holding launches right now, for drawing: a held "Start Quiz" shows itself
+ * disabled rather than ignoring a tap without a sign.
+ */
+export function useHomeHold(): boolean {
+  const [held, setHeld] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      const left = heldUntil - monotonicNow();
+      if (left <= 0) return undefined;
+      setHeld(true);
+      const timer = setTimeout(() => setHeld(false), left);
+      return () => {
+        clearTimeout(timer);
+        setHeld(false);
+      };
+    }, []),
+  );
+  return held;
 }
 
 /** The home screen's guard; coming back to the home screen ends whatever was being opened. */

@@ -54,7 +54,8 @@ export function ChapterRow({ chapter, onOpen }: { chapter: ChapterProgress; onOp
 
 export function AttemptRow({ attempt }: { attempt: Attempt }) {
   const title = attempt.chapter ? (allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter) : 'All chapters';
-  const when = new Date(attempt.at).toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
+  // With its year: an attempt from a clock that was once far off must not pass for this year's.
+  const when = new Date(attempt.at).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
   return (
     <Text style={styles.detail} testID="progress-attempt">
       {`${title} · ${KIND_NAMES[attempt.kind]} · ${attempt.correct}/${attempt.total} (${percent(attempt.correct, attempt.total)} %) · ${when}`}

@@ -81,6 +81,7 @@ describe('the progress screen', () => {
       ['Enzymes', 'Topic', '2/2 (100 %)'],
       ['Enzymes', 'Quiz', '4/6 (67 %)'],
     ]);
+    expect(attempts.map((line) => line.split(' · ')[3])).toEqual(attempts.map(() => expect.stringMatching(/\b\d{4}\b/)));
     expect(screen.getByText('Due now: 1')).toBeTruthy();
     expect(screen.getByText('Today: 48 of 20 questions')).toBeTruthy();
     expect(screen.getByText('Streak: 1 day')).toBeTruthy();
