@@ -534,6 +534,8 @@ describe('a new version of the web build', () => {
       await page.setViewportSize(size);
       expect({ size, covered: await controlsUnder(page, 'A new version is available') }).toEqual({ size, covered: [] });
     }
+    // Back to the session's window, where the card helpers find the front card's strip on screen.
+    await page.setViewportSize({ width: 412, height: 860 });
 
     scripts.length = 0;
     await Promise.all([page.waitForEvent('load', { timeout: 30_000 }), banner.getByRole('button', { name: 'Reload' }).click()]);
