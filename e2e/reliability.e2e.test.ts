@@ -341,6 +341,8 @@ describe('the result screen', () => {
 });
 
 describe('leaving a quiz or a result', () => {
+  // Home's hold after Quit or Back to chapters (RETURN_HOLD_MS).
+  const HOME_HOLD_MS = 1000;
   const attempts = async (page: Page) =>
     page.evaluate(
       () => (JSON.parse(localStorage.getItem('lumora_history') ?? '{"attempts":[]}') as { attempts: unknown[] }).attempts.length,
@@ -373,8 +375,10 @@ describe('leaving a quiz or a result', () => {
       await tap(quit.x + quit.width / 2, quit.y + quit.height / 2);
       await page.waitForTimeout(Math.max(0, gapMs - 120));
       await tap(strip.x + strip.width / 2, strip.y + strip.height / 2);
+      // A loaded machine may deliver the second tap later than asked; the case still holds
+      // while it lands inside home's hold, which is what this guards.
       const [first, second] = (await page.evaluate('window.__touches')) as number[];
-      expect(second - first).toBeLessThan(gapMs + 120);
+      expect(second - first).toBeLessThan(HOME_HOLD_MS - 100);
       await page.waitForTimeout(1200);
       expect(new URL(page.url()).pathname).toBe('/');
       expect(await page.getByText(/^1 of \d+$/).count()).toBe(0);
