@@ -3,31 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
 import { allChapters } from '../../model/catalogue';
-import { playableQuestions } from '../../model/question';
-import { questionKey } from '../../model/questionKey';
 import { onLearningChange, readLearning } from '../../platform/learning';
 import { onSettingsChange, storedDailyGoal } from '../../platform/preferences';
-import { readQuestionsByKey } from '../../platform/questionBank';
 import { goalLine } from '../../quiz/format';
 import { chapterSummary, HistoryDocument, progressLine } from '../../quiz/history';
 import { goalProgress } from '../../quiz/plan';
 import { dueKeys, ScheduleDocument } from '../../quiz/schedule';
+import { playableAmong } from '../../useCases/playable';
 
 export type LearningSummary = { lines: Readonly<Record<string, string>>; due: number; goal: string };
 
-/** How many due cards the bank can play: each looked up by its key, held copies first. */
-async function playableDue(schedule: ScheduleDocument, now: Date): Promise<number> {
-  const due = dueKeys(schedule, now);
-  const byChapter = new Map<string, string[]>();
-  for (const key of due) byChapter.set(schedule.cards[key].chapter, [...(byChapter.get(schedule.cards[key].chapter) ?? []), key]);
-  const found = new Set<string>();
-  for (const [chapter, keys] of byChapter) {
-    // A chapter that cannot be read counts none of its cards.
-    const documents = await readQuestionsByKey(chapter, keys).catch(() => []);
-    for (const question of playableQuestions(documents)) found.add(questionKey(question.q));
-  }
-  return due.filter((key) => found.has(key)).length;
-}
+/** How many due cards the bank can play. */
+const playableDue = (schedule: ScheduleDocument, now: Date) => playableAmong(schedule, dueKeys(schedule, now)).then((found) => found.size);
 
 function linesOf(history: HistoryDocument): Record<string, string> {
   const lines: Record<string, string> = {};

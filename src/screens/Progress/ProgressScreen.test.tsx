@@ -53,6 +53,20 @@ describe('the progress screen', () => {
     await waitFor(() => expect(within(row).getByText('1 mastered of 6')).toBeTruthy());
   });
 
+  it('plans only questions the bank can still play: three due cards of removed questions are not "Due now"', async () => {
+    const yesterday = new Date(Date.now() - DAY);
+    const qs = ['Question 5?', 'Removed 1?', 'Removed 2?', 'Removed 3?'];
+    const schedule = reviewedSchedule(
+      qs.map((q) => ({ collection: ENZYMES, q })),
+      new Date(Date.now() - 2 * DAY),
+    );
+    await store(dueAt(schedule, qs.map(questionKey), yesterday));
+    renderFrom('Progress', undefined);
+    await settle();
+    await waitFor(() => expect(screen.getByText('Due now: 1')).toBeTruthy());
+    expect(screen.getByText('Next 7 days: 0')).toBeTruthy();
+  });
+
   it('shows mastery as "N mastered of M", every attempt with its kind, and the plan', async () => {
     const now = new Date();
     // Question 1 wrong (due in minutes), 2 right but fresh, 3 and 4 long mastered; 5 due now.
@@ -82,7 +96,7 @@ describe('the progress screen', () => {
       ['Enzymes', 'Quiz', '4/6 (67 %)'],
     ]);
     expect(attempts.map((line) => line.split(' · ')[3])).toEqual(attempts.map(() => expect.stringMatching(/\b\d{4}\b/)));
-    expect(screen.getByText('Due now: 1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Due now: 1')).toBeTruthy());
     expect(screen.getByText('Today: 48 of 20 questions')).toBeTruthy();
     expect(screen.getByText('Streak: 1 day')).toBeTruthy();
   });

@@ -9,8 +9,9 @@ import { readBankCounts, readQuestionsByKey } from '../../platform/questionBank'
 import { indexBank } from '../../quiz/bankIndex';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
 import { chapterMastery, masteryOf } from '../../quiz/mastery';
-import { GoalProgress, goalProgress, StudyPlan, studyPlan } from '../../quiz/plan';
+import { GoalProgress, goalProgress, startOfDay, StudyPlan, studyPlan } from '../../quiz/plan';
 import type { ScheduleDocument } from '../../quiz/schedule';
+import { playableAmong } from '../../useCases/playable';
 import { clearHistory } from '../../useCases/progress';
 
 export type ChapterProgress = ChapterSummary & {
@@ -29,6 +30,13 @@ const masteredKeys = (schedule: ScheduleDocument, collection: string, now: Date)
     .filter(([, card]) => card.chapter === collection && masteryOf(card, now) === 'mastered')
     .map(([key]) => key);
 const masteredIn = (schedule: ScheduleDocument, collection: string, now: Date) => masteredKeys(schedule, collection, now).length;
+
+/** The keys of the cards the study plan looks at: due by the end of the seventh day from today. */
+const plannedKeys = (schedule: ScheduleDocument, now: Date) => {
+  const end = startOfDay(now, 8);
+  return Object.keys(schedule.cards).filter((key) => Date.parse(schedule.cards[key].due) < end);
+};
+const NO_PLAN: StudyPlan = { dueNow: 0, tomorrow: 0, week: 0 };
 
 /** Per chapter: quizzes, best and last score, and mastery; the last ten quizzes. */
 export function useProgress() {
@@ -73,10 +81,17 @@ export function useProgress() {
           () => undefined,
         );
       }
+      // The plan counts only cards the bank can play, as home's "Review due" does: none until known.
+      if (learning) {
+        playableAmong(learning.schedule, plannedKeys(learning.schedule, now)).then(
+          (found) => live() && setProgress((held) => held && { ...held, plan: studyPlan(learning.schedule, now, found) }),
+          () => undefined,
+        );
+      }
       setProgress({
         chapters,
         recent: learning ? learning.history.attempts.slice(-10).reverse() : [],
-        plan: learning ? studyPlan(learning.schedule, now) : { dueNow: 0, tomorrow: 0, week: 0 },
+        plan: NO_PLAN,
         goal: goalProgress(learning?.history ?? emptyHistory(), dailyGoal, now),
       });
     });
