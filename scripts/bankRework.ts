@@ -12,7 +12,6 @@ export const NOT_YET_REWORKED: readonly string[] = [
   'Digestion',
   'GaseousExchange',
   'Transport',
-  'Immunity',
   'ExcretionandOsmoregulation',
   'SupportandMovements',
   'CoordinationandControl',
@@ -31,4 +30,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 194, oddFormKeys: 51 };
+export const BANK_CEILINGS = { absoluteDistractors: 176, oddFormKeys: 49 };
