@@ -9,7 +9,6 @@ export const NOT_YET_REWORKED: readonly string[] = [
 
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
-  'Digestion',
   'GaseousExchange',
   'Transport',
   'ExcretionandOsmoregulation',
@@ -30,4 +29,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 176, oddFormKeys: 49 };
+export const BANK_CEILINGS = { absoluteDistractors: 169, oddFormKeys: 45 };
