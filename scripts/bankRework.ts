@@ -10,7 +10,6 @@ export const NOT_YET_REWORKED: readonly string[] = [
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
   'GaseousExchange',
-  'Transport',
   'ExcretionandOsmoregulation',
   'SupportandMovements',
   'CoordinationandControl',
@@ -29,4 +28,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 169, oddFormKeys: 45 };
+export const BANK_CEILINGS = { absoluteDistractors: 160, oddFormKeys: 41 };
