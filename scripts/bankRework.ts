@@ -9,7 +9,6 @@ export const NOT_YET_REWORKED: readonly string[] = [
 
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
-  'GaseousExchange',
   'ExcretionandOsmoregulation',
   'SupportandMovements',
   'CoordinationandControl',
@@ -28,4 +27,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 160, oddFormKeys: 41 };
+export const BANK_CEILINGS = { absoluteDistractors: 157, oddFormKeys: 37 };
