@@ -131,6 +131,39 @@ describe('home screen in the browser', () => {
     expect(asked.slice(3)).toEqual(['BiologicalMolecules']);
   });
 
+  it('Start Quiz lets the press paint before the questions screen arrives, by pointer and by key', async () => {
+    const { page } = browser.session();
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
+    // A frame asked for in the press's own task, against the first commit of the questions
+    // screen (its header's Back button): pushed inside the press, the screen would come first.
+    const watch = `(() => {
+      window.__order = [];
+      let asked = false;
+      const mark = () => { if (!asked) requestAnimationFrame(() => window.__order.push('frame')); asked = true; };
+      addEventListener('click', mark, { capture: true, once: true });
+      addEventListener('keydown', mark, { capture: true, once: true });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[aria-label="Back"]')) return;
+        window.__order.push('screen');
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`;
+    const start = page.getByRole('button', { name: 'Start Quiz: Biology Basics' });
+    await page.evaluate(watch);
+    await start.click();
+    await page.getByText(/^1 of \d+$/).waitFor();
+    expect(await page.evaluate('window.__order')).toEqual(['frame', 'screen']);
+
+    await page.goto(browser.url());
+    await waitForFront(page, 'Biology Basics');
+    await start.focus();
+    await page.evaluate(watch);
+    await page.keyboard.press('Enter');
+    await page.getByText(/^1 of \d+$/).waitFor();
+    expect(await page.evaluate('window.__order')).toEqual(['frame', 'screen']);
+  });
+
   it('a chapter file that cannot load: the loading box, then the error with Retry, which then starts the quiz', async () => {
     const { page } = browser.session();
     let failing = true;
