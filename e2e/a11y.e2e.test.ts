@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  accessibilityTree,
   answerToTheEnd,
   axeFindings,
   clippedText,
@@ -9,12 +10,17 @@ import {
   dialogSettled,
   DOTS_TARGET_SIZE,
   Finding,
+  focused,
   frontStart,
   holdChapterQuestions,
+  LIVE_REGION_PROBE,
+  liveRecord,
   openHome,
   options,
   pressBack,
   reviewTiles,
+  topHeadings,
+  visibleBack,
   waitForQuestion,
   withoutServiceWorker,
 } from '../test/support/a11y';
@@ -201,28 +207,145 @@ async function inView(page: Page, locator: ReturnType<Page['locator']>): Promise
 }
 
 describe('what a screen reader is told during a quiz', () => {
-  it('a polite live region says the question, then 5 seconds left and time up, each once, at 10 seconds a question', async () => {
-    const { page } = browser.session();
+  it('a polite live region says the question with its number, then 5 seconds left and time up, each once, at 10 seconds a question', async () => {
+    const { page, context } = browser.session();
+    await context.addInitScript(LIVE_REGION_PROBE);
     await openHome(page, browser.url(), { t_questions: '10', t_seconds: '10' });
     await page.getByRole('button', { name: 'Start Quiz: Biology Basics', exact: true }).click();
     const region = page.getByTestId('quiz-announcement');
     await region.waitFor({ state: 'attached' });
     expect(await region.getAttribute('aria-live')).toBe('polite');
-    // Every text the region takes, as a reader would hear it, however briefly it shows.
-    await region.evaluate((el) => {
-      const said = [el.textContent ?? ''];
-      (window as unknown as { said: string[] }).said = said;
-      new MutationObserver(() => {
-        if (said[said.length - 1] !== el.textContent) said.push(el.textContent ?? '');
-      }).observe(el, { childList: true, characterData: true, subtree: true });
-    });
+    const first = await page.getByTestId('question-text').innerText();
     await page.getByText('2 of 10', { exact: true }).waitFor({ timeout: 15_000 });
-    expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([
-      'Question 1 of 10',
-      '5 seconds left',
-      "Time's up",
-      'Question 2 of 10',
-    ]);
+    const second = await page.getByTestId('question-text').innerText();
+    const { inserted, said } = await liveRecord(page);
+    expect(inserted.filter(Boolean)).toEqual([]);
+    expect(said).toEqual([`Question 1 of 10. ${first}`, '5 seconds left', "Time's up", `Question 2 of 10. ${second}`]);
+  });
+
+  it('with instant feedback: live regions enter the page empty, and each verdict is said once, then the next question', async () => {
+    const { page, context } = browser.session();
+    await context.addInitScript(LIVE_REGION_PROBE);
+    await openHome(page, browser.url(), { t_questions: '10', instant_feedback: 'true' });
+    await page.getByRole('button', { name: 'Start Quiz: Biology Basics', exact: true }).click();
+    const asked: string[] = [];
+    const verdicts: string[] = [];
+    for (let k = 1; k <= 3; k++) {
+      await waitForQuestion(page, k, 10);
+      asked.push(`Question ${k} of 10. ${await page.getByTestId('question-text').innerText()}`);
+      await options(page)
+        .nth(k % 4)
+        .click();
+      await page.getByTestId('answer-feedback').waitFor();
+      verdicts.push(await page.getByTestId('answer-feedback').locator('div').first().innerText());
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await waitForQuestion(page, 4, 10);
+    const { inserted, said } = await liveRecord(page);
+    expect(inserted.filter(Boolean)).toEqual([]);
+    expect(said.slice(0, 6)).toEqual([asked[0], verdicts[0], asked[1], verdicts[1], asked[2], verdicts[2]]);
+    expect(verdicts.every((verdict) => verdict === 'Correct' || verdict === 'Wrong')).toBe(true);
+  });
+});
+
+describe('headings and dialogs as readers meet them', () => {
+  it('every screen has exactly one level-1 heading; a dialog has none (its title is a level 2 heading, the page behind is out of the tree)', async () => {
+    const { page, context } = browser.session();
+    await withoutServiceWorker(context);
+    const found: Record<string, string[]> = {};
+    await everyScreen(page, browser.url(), async (screen) => {
+      found[screen] = await topHeadings(page);
+    });
+    // The rest: a chapter's progress, and the exam from its set-up to its result.
+    await page.goto(`${browser.url()}progress`);
+    await page.getByTestId('progress-chapter').first().getByRole('button').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).waitFor();
+    await page.waitForTimeout(300);
+    found['progress detail'] = await topHeadings(page);
+    await page.goto(`${browser.url()}`);
+    await page.evaluate(() => localStorage.setItem('exam_size', '20'));
+    await page.getByRole('button', { name: 'Exam', exact: true }).click();
+    await page.getByRole('button', { name: 'Start exam', exact: true }).waitFor();
+    found['exam set-up'] = await topHeadings(page);
+    await page.getByRole('button', { name: 'Start exam', exact: true }).click();
+    await page.getByTestId('exam-clock').waitFor();
+    found['exam paper'] = await topHeadings(page);
+    const screens = Object.keys(found);
+    expect(screens).toHaveLength(14);
+    const counts = Object.fromEntries(screens.map((screen) => [screen, found[screen].length]));
+    expect(counts).toEqual(Object.fromEntries(screens.map((screen) => [screen, screen.endsWith('dialog') ? 0 : 1])));
+  });
+
+  it('a dialog takes the page behind it out of the tree and the tab order, and gives focus back on Escape', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { t_questions: '10' });
+    await frontStart(page, 'Biology Basics').click();
+    await waitForQuestion(page, 1, 10);
+    const optionNames = await options(page).allInnerTexts();
+    await page.waitForTimeout(600);
+    await visibleBack(page).focus();
+    await page.keyboard.press('Enter');
+    await dialogSettled(page, 'Quit this quiz?');
+    const tree = await accessibilityTree(page);
+    const named = tree.map((node) => `${node.role}:${node.name}`);
+    expect(named).toEqual(expect.arrayContaining(['dialog:Quit this quiz?', 'button:Quit', 'button:Keep going']));
+    expect(named.filter((name) => /^button:(Back|Settings)$/.test(name) || optionNames.some((o) => name === `button:${o}`))).toEqual([]);
+    expect(tree.filter((node) => node.role === 'heading')).toEqual([{ role: 'heading', name: 'Quit this quiz?', level: 2 }]);
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
+    // Tab and Shift+Tab stay in the dialog.
+    const inDialog = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect({ key, inside: await inDialog() }).toEqual({ key, inside: true });
+    }
+    await page.keyboard.press('Escape');
+    await dialog(page, 'Quit this quiz?').waitFor({ state: 'detached' });
+    expect((await focused(page)).label).toBe('Back');
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(false);
+    expect((await accessibilityTree(page)).map((node) => `${node.role}:${node.name}`)).toContain('button:Back');
+  });
+
+  it('a pointer run through the screens and dialogs never has the browser refuse aria-hidden over focus', async () => {
+    const { page } = browser.session();
+    const refused: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.text().includes('Blocked aria-hidden')) refused.push(msg.text());
+    });
+    // The warning comes from the accessibility tree, which the browser builds only for a reader.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Accessibility.enable');
+    await openHome(page, browser.url(), { t_questions: '10' });
+    for (const [open, ready] of [
+      ['Settings', () => page.getByText('Total Questions per Quiz: 10', { exact: true }).waitFor()],
+      ['All chapters', () => page.getByRole('button', { name: /^Kingdom Plantae and Animalia/ }).waitFor()],
+      ['Progress', () => page.getByRole('button', { name: 'Clear history', exact: true }).waitFor()],
+    ] as const) {
+      await page.getByRole('button', { name: open, exact: true }).click();
+      await ready();
+      if (open === 'Progress') {
+        await page.getByRole('button', { name: 'Clear history', exact: true }).click();
+        await dialogSettled(page, 'Clear history?');
+        await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await dialog(page, 'Clear history?').waitFor({ state: 'detached' });
+      }
+      await pressBack(page);
+      await frontStart(page, 'Biology Basics').waitFor();
+    }
+    await frontStart(page, 'Biology Basics').click();
+    await waitForQuestion(page, 1, 10);
+    await options(page).first().click();
+    await waitForQuestion(page, 2, 10);
+    await pressBack(page);
+    await dialogSettled(page, 'Quit this quiz?');
+    await page.getByRole('button', { name: 'Keep going', exact: true }).click();
+    await dialog(page, 'Quit this quiz?').waitFor({ state: 'detached' });
+    await pressBack(page);
+    await dialogSettled(page, 'Quit this quiz?');
+    await page.getByRole('button', { name: 'Quit', exact: true }).click();
+    await frontStart(page, 'Biology Basics').waitFor();
+    await page.waitForTimeout(500);
+    await cdp.detach();
+    expect(refused).toEqual([]);
   });
 });
 

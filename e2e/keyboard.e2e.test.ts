@@ -261,3 +261,111 @@ describe('focus and the page title follow the screen', () => {
     await page.waitForFunction(() => document.title === 'Biology Basics · Question 2 of 20 · Lumora');
   });
 });
+
+describe('focus after an answer', () => {
+  /** The focused element as far as this needs: never the page's body. */
+  const now = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { tag: el?.tagName.toLowerCase() ?? '', text: (el?.textContent ?? '').trim() };
+    });
+  const question = async (page: Page) => ({ tag: 'h2', text: await page.getByTestId('question-text').innerText() });
+  const answerable = (page: Page) => page.locator('[data-testid="quiz-option"]:not([aria-disabled="true"])').first().waitFor();
+
+  it('goes to the next question, a heading, whether the answer was by Enter, a number key or a click; Tab then reaches its options', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { t_questions: '10' });
+    const trail: FocusStop[] = [];
+    await tabTo(page, named('Start Quiz: Biology Basics'), trail);
+    await page.keyboard.press('Enter');
+    await waitForQuestion(page, 1, 10);
+    await tabTo(page, isOption, trail);
+    await page.keyboard.press('Enter');
+    await waitForQuestion(page, 2, 10);
+    expect(await now(page)).toEqual(await question(page));
+    // The next Tab stays in the quiz: the first option, not the top of the page.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testId).toBe('quiz-option');
+    await page.keyboard.press('1');
+    await waitForQuestion(page, 3, 10);
+    expect(await now(page)).toEqual(await question(page));
+    await page.getByTestId('quiz-option').nth(2).click();
+    await waitForQuestion(page, 4, 10);
+    expect(await now(page)).toEqual(await question(page));
+  });
+
+  it('with instant feedback goes to "Next", and from there to the next question; never to the page body', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { t_questions: '10', instant_feedback: 'true' });
+    await frontStart(page, 'Biology Basics').click();
+    await waitForQuestion(page, 1, 10);
+    const seen: { tag: string; text: string }[] = [];
+    const note = async () => seen.push(await now(page));
+    await tabTo(page, isOption, []);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('answer-feedback').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Next');
+    await note();
+    await page.keyboard.press('Enter');
+    await waitForQuestion(page, 2, 10);
+    expect(await now(page)).toEqual(await question(page));
+    await note();
+    // A number key to answer, Enter (the quiz's own key for Next) to go on.
+    await page.keyboard.press('2');
+    await page.getByTestId('answer-feedback').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Next');
+    await note();
+    await page.keyboard.press('Enter');
+    await waitForQuestion(page, 3, 10);
+    expect(await now(page)).toEqual(await question(page));
+    await note();
+    await answerable(page);
+    await page.getByTestId('quiz-option').first().click();
+    await page.getByTestId('answer-feedback').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Next');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await waitForQuestion(page, 4, 10);
+    expect(await now(page)).toEqual(await question(page));
+    await note();
+    expect(seen.map((stop) => stop.tag)).toEqual(['button', 'h2', 'button', 'h2', 'h2']);
+  });
+});
+
+describe('focus given to the pre-rendered page', () => {
+  const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+
+  it.each([
+    ['Start Quiz: Biology Basics', '1 of 20'],
+    ['Settings', 'Total Questions per Quiz: 20'],
+  ])('a Tab to "%s" before the app takes over keeps focus there, and Enter then works', async (name, after) => {
+    const { page } = browser.session();
+    // The app's start-up script comes late, as on a slow network: the page is the snapshot meanwhile.
+    let release = () => {};
+    const released = new Promise<void>((ok) => (release = ok));
+    await page.route(MAIN_BUNDLE, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(browser.url(), { waitUntil: 'commit' });
+    await page.locator('#root [aria-label="Start Quiz: Biology Basics"]').first().waitFor();
+    expect(await page.locator('#root [data-testid="chapter-card"]').count()).toBe(0);
+    await tabTo(page, named(name), []);
+    release();
+    // The live app is up once the snapshot's cover is gone.
+    await page.waitForFunction(
+      `!document.getElementById('lumora-cover') && !!document.querySelector('#root [data-testid="chapter-card"]')`,
+      undefined,
+      { timeout: 20_000 },
+    );
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return {
+        name: el.getAttribute('aria-label') || (el.textContent ?? '').trim(),
+        live: el.closest('#root') !== null && document.querySelector('#root [data-testid="chapter-card"]') !== null,
+      };
+    });
+    expect(stop).toEqual({ name, live: true });
+    await page.keyboard.press('Enter');
+    await page.getByText(after, { exact: true }).waitFor({ timeout: 15_000 });
+  });
+});

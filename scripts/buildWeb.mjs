@@ -269,6 +269,28 @@ function handOver({ front, stack, swipePx, wheelPauseMs, bundles, holdMs, patien
     target[method]('keydown', key, true);
   };
   listen(root, true);
+  // The control the learner focused on the snapshot (Tab to Start Quiz): React's first render
+  // removes it, which drops focus to the body, and the same control of the live app takes it.
+  let focused = null;
+  const nameOf = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim();
+  root.addEventListener('focusin', (event) => (focused = nameOf(event.target)), true);
+  root.addEventListener(
+    'focusout',
+    (event) => {
+      const target = event.target;
+      // Still on the snapshot afterwards: a blur of the learner's own, not the removal.
+      queueMicrotask(() => {
+        if (root.contains(target) && document.activeElement !== target) focused = null;
+      });
+    },
+    true,
+  );
+  const refocus = () => {
+    if (!focused || (document.activeElement && document.activeElement !== document.body)) return;
+    const same = Array.prototype.filter.call(root.querySelectorAll('[tabindex], button, a[href], input'), (el) => nameOf(el) === focused);
+    const stop = same.find((el) => el.tabIndex >= 0) || same[0];
+    if (stop) stop.focus({ preventScroll: true });
+  };
   const selector = `[aria-label="${front}"]`;
   const same = (a, b) =>
     Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1 && Math.abs(a.width - b.width) < 1 && Math.abs(a.height - b.height) < 1;
@@ -287,6 +309,7 @@ function handOver({ front, stack, swipePx, wheelPauseMs, bundles, holdMs, patien
     for (const node of snapshot) shadow.appendChild(node);
     listen(shadow, true);
     document.body.appendChild(host);
+    refocus();
 
     const target = shadow.querySelector(selector);
     const wanted = target ? target.getBoundingClientRect() : null;

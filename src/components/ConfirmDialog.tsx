@@ -17,6 +17,13 @@ type Props = {
 
 type Focusable = { focus?: () => void };
 
+/** The app's page under a web dialog, which draws in a layer of its own beside it. */
+function setBehindInert(inert: boolean) {
+  const page = document.getElementById('root');
+  if (inert) page?.setAttribute('inert', '');
+  else page?.removeAttribute('inert');
+}
+
 /**
  * A modal question with its answers. It is a real dialog to assistive tech (role, modal, name),
  * takes focus on its primary answer when it opens and gives focus back when it closes.
@@ -24,7 +31,6 @@ type Focusable = { focus?: () => void };
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
   const palette = usePalette();
   const primary = useRef<View>(null);
-  const before = useRef<Element | null>(null);
   // On the web the modal layer becomes a dialog itself, and starts listening for Escape, only
   // once its fade-in has ended. Until then the box is the dialog and Escape is ours to handle;
   // after it, the layer carries the name so that readers meet one named dialog, not two, until
@@ -42,15 +48,20 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
   }, [web, visible, layerReady, onDismiss]);
 
   useEffect(() => {
-    if (!web || typeof document === 'undefined') return;
-    if (visible) {
-      before.current = document.activeElement;
-      // After the modal's own mount, so its content exists to take focus.
-      const id = setTimeout(() => (primary.current as unknown as Focusable | null)?.focus?.(), 0);
-      return () => clearTimeout(id);
-    }
-    (before.current as unknown as Focusable | null)?.focus?.();
-    before.current = null;
+    if (!web || !visible || typeof document === 'undefined') return;
+    const opener = document.activeElement as unknown as Focusable | null;
+    // After the modal's own mount, so its content exists to take focus. The page behind leaves
+    // the accessibility tree and the tab order once focus is out of it: aria-hidden over a
+    // focused control would be refused (and logged) by the browser.
+    const id = setTimeout(() => {
+      (primary.current as unknown as Focusable | null)?.focus?.();
+      setBehindInert(true);
+    }, 0);
+    return () => {
+      clearTimeout(id);
+      setBehindInert(false);
+      opener?.focus?.();
+    };
   }, [web, visible]);
 
   return (
@@ -69,7 +80,7 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
           style={[styles.box, { backgroundColor: palette.panel }]}
           onStartShouldSetResponder={() => true}
         >
-          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           {message ? <Text style={[styles.message, { color: palette.text }]}>{message}</Text> : null}

@@ -24,3 +24,13 @@ export function focusScreenHeading(): void {
   };
   requestAnimationFrame(attempt);
 }
+
+/**
+ * The control pressed to leave a screen (a tool, an action) would keep focus while the stack
+ * hides that screen with aria-hidden, which the browser refuses and logs: it lets go as the
+ * action is dispatched, before the stack draws, and the new screen's heading takes focus.
+ */
+export function releaseFocus(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body && document.getElementById('root')?.contains(el)) el.blur();
+}

@@ -25,17 +25,20 @@ export type AnnouncementInput = {
   feedback: Feedback | null;
   index: number;
   count: number;
+  /** The question's own text, said after its number. */
+  question: string;
 };
 
 /**
  * What the quiz's live region says. A live region speaks each time its text changes: each
- * message holds until the next one, so the question is said once, and a mark the countdown
- * starts at (10 of 10) is not said at all. Said politely, not every second.
+ * message holds until the next one, so the question and the verdict are said once, and a mark
+ * the countdown starts at (10 of 10) is not said at all. Said politely, not every second.
  */
-export function announcement({ remaining, total, timed, feedback, index, count }: AnnouncementInput): string {
-  if (feedback) return ''; // the feedback's own title is said
+export function announcement({ remaining, total, timed, feedback, index, count, question }: AnnouncementInput): string {
+  if (feedback) return feedbackTitle(feedback);
   if (timed && remaining === 0) return "Time's up";
   if (timed && remaining <= 5 && total > 5) return '5 seconds left';
   if (timed && remaining <= 10 && total > 10) return '10 seconds left';
-  return `Question ${index + 1} of ${count}`;
+  const asked = `Question ${index + 1} of ${count}`;
+  return question ? `${asked}. ${question}` : asked;
 }

@@ -261,3 +261,60 @@ export async function clippedText(page: Page): Promise<string[]> {
     return out;
   })()`);
 }
+
+/** A node of Chromium's own accessibility tree, as readers get it (CDP), without ignored nodes. */
+export type AxNode = { role: string; name: string; level?: number };
+
+export async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value !== 'InlineTextBox' && node.role?.value !== 'StaticText')
+      .map((node) => {
+        const level = node.properties?.find((p) => p.name === 'level')?.value.value;
+        return { role: node.role?.value ?? '', name: node.name?.value ?? '', ...(typeof level === 'number' ? { level } : {}) };
+      });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The names of the level-1 headings readers meet on the page now. */
+export const topHeadings = async (page: Page) =>
+  (await accessibilityTree(page)).filter((node) => node.role === 'heading' && node.level === 1).map((node) => node.name);
+
+/**
+ * An init script that notes every live region as it enters the page (its text then) and each
+ * text a live region takes afterwards, as a reader would be told it: `window.__live`.
+ */
+export const LIVE_REGION_PROBE = `(() => {
+  const live = { inserted: [], said: [] };
+  window.__live = live;
+  const last = new Map();
+  const note = () => {
+    for (const el of document.querySelectorAll('[aria-live]')) {
+      const text = (el.textContent || '').trim();
+      if (!last.has(el)) {
+        last.set(el, text);
+        live.inserted.push(text);
+        if (text) live.said.push(text);
+      } else if (last.get(el) !== text) {
+        last.set(el, text);
+        if (text) live.said.push(text);
+      }
+    }
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+export type LiveRecord = { inserted: string[]; said: string[] };
+
+export const liveRecord = (page: Page) => page.evaluate('window.__live') as Promise<LiveRecord>;

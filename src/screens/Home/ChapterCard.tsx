@@ -49,7 +49,7 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
     <View style={styles.card} testID="chapter-card">
       <View style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}>
         <View style={styles.panelText}>
-          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" aria-level={2}>
             {chapter.title}
           </Text>
           <Text style={[styles.desc, { color: palette.textMuted }]} numberOfLines={4}>

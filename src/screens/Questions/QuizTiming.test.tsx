@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { advance, loaded, quizScreenHooks, seconds, startQuiz, tap } from '../../../test/quizScreen';
 import { ANSWER_LOCK_MS } from './QuizWidget';
@@ -6,20 +8,35 @@ import { ANSWER_LOCK_MS } from './QuizWidget';
 const spies = quizScreenHooks();
 
 describe('what a screen reader hears', () => {
-  // A polite live region is read out on every change of its text: each change is one utterance.
+  // Each message is handed to the reader once (phones); the web twin is a polite live region.
+  afterEach(() => AsyncStorage.clear());
+  const heard = (spy: jest.SpyInstance) => spy.mock.calls.map(([said]) => String(said).replace(/\. Question \d+\?$/, '. …'));
+
   it.each([
-    [20, ['Question 1 of 10', '10 seconds left', '5 seconds left', "Time's up", 'Question 2 of 10']],
-    [10, ['Question 1 of 10', '5 seconds left', "Time's up", 'Question 2 of 10']],
-  ])('at %i seconds: the question on arrival, then each mark once, not every second', async (tSeconds, expected) => {
+    [20, ['Question 1 of 10. …', '10 seconds left', '5 seconds left', "Time's up", 'Question 2 of 10. …']],
+    [10, ['Question 1 of 10. …', '5 seconds left', "Time's up", 'Question 2 of 10. …']],
+  ])('at %i seconds: the question with its number on arrival, then each mark once, not every second', async (tSeconds, expected) => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear(); // the setup's mock keeps calls across tests
     startQuiz(10, tSeconds);
     await loaded();
-    const said = () => screen.getByTestId('quiz-announcement').props.children;
-    const heard: string[] = [];
-    for (let s = 0; s <= tSeconds + 1; s++) {
-      if (heard[heard.length - 1] !== said()) heard.push(said());
-      await seconds(1);
-    }
-    expect(heard).toEqual(expected);
+    const question = String(screen.getByTestId('question-text').props.children);
+    await seconds(tSeconds + 2);
+    expect(said.mock.calls[0]).toEqual([`Question 1 of 10. ${question}`]);
+    expect(heard(said)).toEqual(expected);
+  });
+
+  it('says the verdict once with instant feedback, then the next question', async () => {
+    await AsyncStorage.setItem('instant_feedback', 'true');
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear(); // the setup's mock keeps calls across tests
+    startQuiz(10, 20);
+    await loaded();
+    await tap(true);
+    await seconds(3);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
+    await tap(false);
+    expect(heard(said)).toEqual(['Question 1 of 10. …', 'Correct', 'Question 2 of 10. …', 'Wrong']);
   });
 });
 

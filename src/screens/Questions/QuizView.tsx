@@ -1,10 +1,13 @@
+import { Ref, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FigureView } from '../../components/FigureView';
+import { LiveRegion } from '../../components/LiveRegion';
 import { OPTION_KEYS, OptionKey, Question } from '../../model/question';
 import { Feedback, feedbackTitle, optionMark } from '../../quiz/feedback';
 import { colors, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
+import { useQuizFocus } from './useQuizFocus';
 
 export type QuizViewProps = {
   question: Question;
@@ -33,13 +36,15 @@ export function QuizView(props: QuizViewProps) {
   const { question, currentIndex, questionCount, remainingSeconds, feedback, locked, announcement, figure, fromChapter } = props;
   const { onAnswer, onNext, onGuessed, onFlag, flagged = false } = props;
   const palette = usePalette();
+  const area = useRef<View>(null);
+  const questionHeading = useRef<Text>(null);
+  const next = useRef<View>(null);
+  useQuizFocus(currentIndex, feedback !== null, { area, question: questionHeading, next });
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.content}>
-        {/* Said politely, not every second: the question's arrival, 10 and 5 seconds left, time up. */}
-        <Text style={styles.offscreen} aria-live="polite" accessibilityLiveRegion="polite" testID="quiz-announcement">
-          {announcement}
-        </Text>
+      <View style={styles.content} ref={area}>
+        {/* Said politely, not every second: the question's arrival, 10 and 5 seconds left, time up, the verdict. */}
+        <LiveRegion message={announcement} testID="quiz-announcement" />
         <View style={styles.statusRow}>
           {remainingSeconds !== null ? <Text style={styles.status}>{`Time ${remainingSeconds}`}</Text> : <View />}
           <Text style={styles.status}>{`${currentIndex + 1} of ${questionCount}`}</Text>
@@ -47,7 +52,14 @@ export function QuizView(props: QuizViewProps) {
         {fromChapter ? <Text style={styles.from}>{`From ${fromChapter}`}</Text> : null}
         <FigureView svg={figure} alt={question.alt} />
         <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
-          <Text style={[styles.questionText, { color: palette.text }]} accessibilityRole="text" testID="question-text">
+          {/* The question is a heading under the screen's title: readers can jump to it. */}
+          <Text
+            ref={questionHeading}
+            style={[styles.questionText, { color: palette.text }]}
+            accessibilityRole="header"
+            aria-level={2}
+            testID="question-text"
+          >
             {question.q ?? ''}
           </Text>
         </View>
@@ -63,14 +75,12 @@ export function QuizView(props: QuizViewProps) {
         ))}
         {feedback ? (
           <View style={[styles.feedback, { backgroundColor: palette.questionBox }]} testID="answer-feedback">
-            <Text style={[styles.feedbackTitle, { color: palette.text }]} accessibilityLiveRegion="polite" aria-live="polite">
-              {feedbackTitle(feedback)}
-            </Text>
+            <Text style={[styles.feedbackTitle, { color: palette.text }]}>{feedbackTitle(feedback)}</Text>
             {question.exp ? <Text style={[styles.feedbackText, { color: palette.text }]}>{`Why: ${question.exp}`}</Text> : null}
             <View style={styles.actions}>
               {onFlag ? <FeedbackButton label={flagged ? 'Unflag' : 'Flag'} onPress={onFlag} quiet /> : null}
               {feedback.verdict === 'correct' ? <FeedbackButton label="I guessed" onPress={onGuessed} quiet /> : null}
-              <FeedbackButton label="Next" onPress={onNext} />
+              <FeedbackButton label="Next" onPress={onNext} buttonRef={next} />
             </View>
           </View>
         ) : null}
@@ -79,11 +89,18 @@ export function QuizView(props: QuizViewProps) {
   );
 }
 
-function FeedbackButton({ label, onPress, quiet = false }: { label: string; onPress: () => void; quiet?: boolean }) {
+type FeedbackButtonProps = { label: string; onPress: () => void; quiet?: boolean; buttonRef?: Ref<View> };
+
+function FeedbackButton({ label, onPress, quiet = false, buttonRef }: FeedbackButtonProps) {
   const palette = usePalette();
   // A quiet action is outlined in the text colour, which reads on the panel in either scheme.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.next, quiet && [styles.quiet, { borderColor: palette.text }]]}>
+    <Pressable
+      ref={buttonRef}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.next, quiet && [styles.quiet, { borderColor: palette.text }]]}
+    >
       <Text style={[styles.nextText, quiet && { color: palette.text }]}>{label}</Text>
     </Pressable>
   );
@@ -126,7 +143,6 @@ const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   content: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
-  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   status: { color: colors.white, fontSize: 18, fontWeight: '600' },
   questionBox: {

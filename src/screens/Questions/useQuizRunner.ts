@@ -174,6 +174,7 @@ export function useQuizRunner({
       feedback,
       index,
       count: questions.length,
+      question: questions[index].q ?? '',
     }),
     check,
     goToNextQuestion,

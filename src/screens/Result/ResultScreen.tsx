@@ -91,7 +91,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           </Button>
           {outcomes ? (
             <View style={styles.learning}>
-              <Text style={styles.score} accessibilityRole="header">{`Score ${percent(totalCorrect, n)} %`}</Text>
+              <Text style={styles.score} accessibilityRole="header" aria-level={2}>{`Score ${percent(totalCorrect, n)} %`}</Text>
               {saved === false ? <Text style={styles.notice}>Progress could not be saved</Text> : null}
               <View style={styles.actions}>
                 {/* White on red 800 in both schemes: the dark theme's label colour is for its light red. */}
