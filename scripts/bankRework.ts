@@ -9,7 +9,6 @@ export const NOT_YET_REWORKED: readonly string[] = [
 
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
-  'CoordinationandControl',
   'Reproduction',
   'GrowthandDevelopment',
 
@@ -25,4 +24,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 142, oddFormKeys: 32 };
+export const BANK_CEILINGS = { absoluteDistractors: 124, oddFormKeys: 28 };
