@@ -83,6 +83,18 @@ describe('the web build', () => {
     expect(holding('"ab-testing"')).toEqual([]);
   });
 
+  it('keeps the start-up bundle to what home draws: no navigation header, no Animated, no list, no second copy of a module', () => {
+    const dir = join(exportDir(), '_expo', 'static', 'js', 'web');
+    const main = readdirSync(dir).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name))!;
+    const text = readFileSync(join(dir, main), 'utf8');
+    // Names each of these modules reads from an object, so they survive minification: the
+    // navigation header's package, react-native-web's Animated and its virtualized list, and
+    // Embla's options (twice in one copy of it, its CommonJS twin beside its ES module would double it).
+    const markers = { header: 'headerSearchBarOptions', animated: 'useNativeDriver', list: 'getItemLayout', carousel: 'containScroll' };
+    const found = Object.fromEntries(Object.entries(markers).map(([name, marker]) => [name, text.split(marker).length - 1]));
+    expect(found).toEqual({ header: 0, animated: 0, list: 0, carousel: 2 });
+  });
+
   it('serves the home screen as HTML and CSS: without any script it shows the header and the front card', async () => {
     const html = await (await fetch(browser.url())).text();
     for (const text of ['>Lumora<', '>Biology Basics<', `aria-label="${FRONT}"`]) expect(html).toContain(text);

@@ -20,10 +20,9 @@ const STEPS = [
   () => require('@react-navigation/core/lib/module/useNavigationBuilder'),
   () => require('./screens/Home/launchGuard'),
   () => require('./screens/Home/ChapterCard'),
-  () => require('embla-carousel'),
   () => require('./screens/Home/ChapterCarousel'),
   () => require('./screens/Home/HomeScreen'),
-  () => require('@react-navigation/native-stack'),
+  () => require('./components/stackNavigator'),
   () => require('./App'),
 ];
 
