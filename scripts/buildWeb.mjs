@@ -135,10 +135,19 @@ async function snapshotHome(dir) {
 }
 
 // In <head>, before anything is drawn: the snapshot shows the home screen in the light scheme,
-// so any other address, or a dark system scheme, starts without it instead of flashing it.
+// so any other address, or a dark scheme (the learner's stored choice, else the system's),
+// starts without it instead of flashing it.
 function gate() {
   const home = location.pathname === '/' || location.pathname === '/index.html';
-  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  let chosen = null;
+  try {
+    // The preference store's key (APPEARANCE in src/quiz/settings.ts).
+    chosen = localStorage.getItem('appearance');
+  } catch {
+    // Site data blocked: the system decides, as in the app.
+  }
+  const systemDark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  const dark = chosen === 'dark' || (chosen !== 'light' && systemDark);
   if (!home || dark) document.documentElement.setAttribute('data-snapshot', 'off');
 }
 

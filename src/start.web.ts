@@ -26,11 +26,20 @@ const STEPS = [
   () => require('./App'),
 ];
 
+// The stored light or dark choice, before the first frame: the pre-rendered page already wears it.
+function applyStoredAppearance() {
+  const { storedAppearanceAtOnce } = require('./platform/storedAppearance') as typeof import('./platform/storedAppearance');
+  const { setAppearance } = require('./theme/appearance') as typeof import('./theme/appearance');
+  const stored = storedAppearanceAtOnce();
+  if (stored) setAppearance(stored);
+}
+
 /** Installs the app's root once its modules have been evaluated, one step per task. */
 export function start() {
   void inSteps(STEPS).then(() => {
     const { MyApp } = require('./App') as { MyApp: typeof Root };
     const { registerRootComponent } = require('expo') as typeof import('expo');
+    applyStoredAppearance();
     // A transition renders in slices, yielding to the page between them.
     startTransition(() => registerRootComponent(MyApp));
   });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '../theme';
+import { colors, rem, sizes } from '../theme';
 import { usePalette } from '../theme/palette';
 
 export type DialogAction = { label: string; onPress: () => void; primary?: boolean };
@@ -106,8 +106,8 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 420, borderRadius: 24, padding: 24, gap: 16 },
-  title: { fontSize: 22, fontWeight: '600' },
-  message: { fontSize: 15, lineHeight: 21 },
+  title: { fontSize: rem(22), fontWeight: '600' },
+  message: { fontSize: rem(15), lineHeight: rem(21) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   action: {
     minHeight: sizes.target,
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   },
   primaryAction: { backgroundColor: colors.primaryDark },
   pressed: { opacity: 0.85 },
-  actionText: { fontSize: 15, fontWeight: '600' },
+  actionText: { fontSize: rem(15), fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '../theme';
+import { colors, rem, sizes } from '../theme';
 import { GradientBackground } from './GradientBackground';
 
 export type ProblemAction = { label: string; onPress: () => void };
@@ -38,8 +38,8 @@ export function ProblemScreen({ title, detail, actions }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: colors.onGradient, fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  detail: { color: colors.onGradient, fontSize: 16, textAlign: 'center', marginTop: 8, maxWidth: sizes.readableWidth },
+  title: { color: colors.onGradient, fontSize: rem(20), fontWeight: '600', textAlign: 'center' },
+  detail: { color: colors.onGradient, fontSize: rem(16), textAlign: 'center', marginTop: 8, maxWidth: sizes.readableWidth },
   // The shape of a Material button, drawn without the Material library, which may not be loaded.
   action: {
     marginTop: 16,
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { backgroundColor: colors.primaryDark },
-  label: { color: colors.white, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  label: { color: colors.white, fontSize: rem(14), fontWeight: '500', letterSpacing: 0.1 },
 });

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useJustRevealed } from '../hooks/useGoBack';
-import { colors, sizes } from '../theme';
+import { colors, rem, sizes } from '../theme';
+import { lineLimit } from '../theme/textBox';
 import { IconButton } from './IconButton';
 
 type Props = {
   title: string;
   onBack: () => void;
-  /** One line with an ellipsis, or wrap freely when left out. */
+  /** One line with an ellipsis (more when the reader's text is larger), or wrap freely when left out. */
   numberOfLines?: number;
 };
 
@@ -17,7 +18,12 @@ export function ScreenHeader({ title, onBack, numberOfLines }: Props) {
   return (
     <View style={styles.row} role="banner">
       <IconButton icon="arrow-back" label="Back" onPress={onBack} color={colors.white} disabled={justRevealed} />
-      <Text accessibilityRole="header" aria-level={1} numberOfLines={numberOfLines} style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={numberOfLines === undefined ? undefined : lineLimit(numberOfLines)}
+        style={styles.title}
+      >
         {title}
       </Text>
     </View>
@@ -31,7 +37,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: sizes.headerGap - 6,
     color: colors.onGradient,
-    fontSize: 20,
+    fontSize: rem(20),
     fontWeight: '600',
     letterSpacing: 1.2,
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppUpdates } from '../platform/serviceWorker';
-import { colors, sizes } from '../theme';
+import { colors, rem, sizes } from '../theme';
 import { usePalette } from '../theme/palette';
 import { type ScreenName, useCurrentScreen } from './currentScreen';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
     backgroundColor: colors.text,
   },
-  text: { flexShrink: 1, color: colors.white, fontSize: 15 },
+  text: { flexShrink: 1, color: colors.white, fontSize: rem(15) },
   button: {
     minWidth: sizes.target,
     minHeight: sizes.target,
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryDark,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: rem(15), fontWeight: '700' },
 });

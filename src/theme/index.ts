@@ -1,3 +1,5 @@
+export { rem } from './rem';
+
 // Every colour and size the design fixes lives here, so screens stay free of magic numbers.
 export const colors = {
   primary: '#F44336',
@@ -45,7 +47,9 @@ export const colors = {
 
 export const sizes = {
   cardWidth: 250,
-  cardHeight: 550,
+  // The panel's foot (75 + 350): the 125 below it that held nothing would push the dots, and
+  // what follows them, out of a phone's window.
+  cardHeight: 425,
   panelHeight: 350,
   panelTop: 75,
   panelContentTop: 100,
@@ -54,6 +58,9 @@ export const sizes = {
   dot: 10,
   dotSpace: 3,
   barTrack: 150,
+  // The result's label slots: the bars start at one edge, whatever each label's length.
+  labelSlot: 100,
+  wideLabelSlot: 150,
   barHeight: 10,
   radius: 16,
   headerGap: 16,

@@ -6,7 +6,7 @@ import { useGoBack } from '../../hooks/useGoBack';
 import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { chapterPicture } from '../../platform/chapterPictures';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { useChapterLines } from './useChapterLines';
 
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.optionPressed },
   picture: { width: 48, height: 48 },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: 17, fontWeight: '600', color: colors.text },
-  line: { fontSize: 13, color: colors.textMuted },
+  title: { fontSize: rem(17), fontWeight: '600', color: colors.text },
+  line: { fontSize: rem(13), color: colors.textMuted },
 });

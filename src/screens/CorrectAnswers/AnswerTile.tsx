@@ -2,20 +2,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FigureView } from '../../components/FigureView';
 import { Icon } from '../../components/Icon';
+import type { IconName } from '../../components/iconPaths';
 import { useFigure } from '../../hooks/useFigure';
 import type { Question } from '../../model/question';
 import { Outcome, verdictOf } from '../../quiz/quizState';
-import { colors } from '../../theme';
+import { colors, rem } from '../../theme';
 import { AnswerPicture } from './AnswerPicture';
 
 export type Entry = { question: Question; outcome: Outcome | undefined; index: number };
 
-type Mark = { symbol: string; label: string; colour: string };
+type Mark = { icon: IconName; label: string; colour: string };
 
 const MARKS: Record<NonNullable<ReturnType<typeof verdictOf>>, Mark> = {
-  timeout: { symbol: '⏱', label: 'Timed out', colour: colors.white },
-  correct: { symbol: '✓', label: 'Correct', colour: colors.rightOnDark },
-  wrong: { symbol: '✗', label: 'Wrong', colour: colors.wrongOnDark },
+  timeout: { icon: 'timer', label: 'Timed out', colour: colors.white },
+  correct: { icon: 'check', label: 'Correct', colour: colors.rightOnDark },
+  wrong: { icon: 'close', label: 'Wrong', colour: colors.wrongOnDark },
 };
 
 function markOf(question: Question, outcome: Outcome | undefined): Mark | null {
@@ -46,9 +47,9 @@ export function AnswerTile({ entry: { question, outcome }, expanded, onToggle, f
         style={({ pressed }) => [styles.tileHeader, pressed && styles.tilePressed]}
       >
         {verdict ? (
-          <Text style={[styles.mark, { color: verdict.colour }]} testID="answer-mark">
-            {verdict.symbol}
-          </Text>
+          <View style={styles.mark} testID={`answer-mark-${verdict.icon}`}>
+            <Icon name={verdict.icon} size={22} color={verdict.colour} />
+          </View>
         ) : null}
         <Text style={[styles.tileText, styles.tileTitle]}>{question.q ?? ''}</Text>
         <View testID={expanded ? 'arrow-up' : 'arrow-down'}>
@@ -78,12 +79,12 @@ const styles = StyleSheet.create({
   tile: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.3)' },
   tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
   tilePressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
-  mark: { fontSize: 20, fontWeight: '700', width: 24, textAlign: 'center' },
-  tileTitle: { flex: 1, fontSize: 16 },
+  mark: { width: 24, alignItems: 'center' },
+  tileTitle: { flex: 1, fontSize: rem(16) },
   figure: { paddingHorizontal: 16, paddingTop: 14 },
   details: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
-  answer: { marginTop: 4, fontSize: 16 },
-  detail: { fontSize: 15, lineHeight: 21 },
+  answer: { marginTop: 4, fontSize: rem(16) },
+  detail: { fontSize: rem(15), lineHeight: rem(21) },
   tileText: { color: colors.onGradient },
   flag: {
     alignSelf: 'flex-start',
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     borderColor: colors.onGradientSoft,
     justifyContent: 'center',
   },
-  flagText: { fontSize: 15, fontWeight: '600' },
+  flagText: { fontSize: rem(15), fontWeight: '600' },
 });

@@ -84,7 +84,8 @@ describe("the review of the learner's own answers", () => {
   it('marks each tile in words as well as a symbol, and shows all at first', () => {
     review(docs, outcomes);
     expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
-    expect(screen.getAllByTestId('answer-mark').map((m) => m.props.children)).toEqual(['✓', '✗', '⏱', '✓']);
+    const marks = screen.getAllByTestId(/^answer-mark-/).map((m) => m.props.testID);
+    expect(marks).toEqual(['answer-mark-check', 'answer-mark-close', 'answer-mark-timer', 'answer-mark-check']);
     expect(screen.getByRole('button', { name: 'Wrong: Question 2?' }).props.accessibilityState).toEqual({ expanded: false });
     expect(screen.getByRole('button', { name: 'Timed out: Question 3?' })).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { useFlags } from '../../hooks/useFlags';
 import { useGoBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../navigation';
 import { isMistake } from '../../quiz/quizState';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { AnswerTile, Entry } from './AnswerTile';
 
 type Filter = 'all' | 'mistakes';
@@ -73,7 +73,16 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
 }
 
 const styles = StyleSheet.create({
-  filters: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: sizes.headerGap },
+  // In the list's own centred column, so on a wide window the tabs sit over the tiles they filter.
+  filters: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    marginTop: sizes.headerGap,
+    width: '100%',
+    maxWidth: sizes.readableWidth,
+    alignSelf: 'center',
+  },
   filter: {
     minHeight: 44,
     paddingHorizontal: 16,
@@ -83,12 +92,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterOn: { backgroundColor: colors.white },
-  filterText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  filterText: { color: colors.white, fontSize: rem(15), fontWeight: '600' },
   filterTextOn: { color: colors.text },
   main: { flex: 1 },
   list: { flex: 1, marginTop: sizes.headerGap },
   listContent: { alignItems: 'center', paddingBottom: 24 },
   column: { width: '100%', maxWidth: sizes.readableWidth },
   tileText: { color: colors.onGradient },
-  empty: { padding: 16, fontSize: 16 },
+  empty: { padding: 16, fontSize: rem(16) },
 });

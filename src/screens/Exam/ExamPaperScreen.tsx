@@ -11,7 +11,7 @@ import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { clockText, paperSeconds } from '../../quiz/exam';
 import { OPTION_KEYS, Outcome } from '../../quiz/quizState';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { useAnswerLock } from '../Questions/useAnswerLock';
 import { useQuizKeys } from '../Questions/useQuizKeys';
@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   content: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  status: { color: colors.white, fontSize: 18, fontWeight: '600' },
-  chapter: { color: colors.white, fontSize: 15 },
+  status: { color: colors.white, fontSize: rem(18), fontWeight: '600' },
+  chapter: { color: colors.white, fontSize: rem(15) },
   questionBox: {
     minHeight: sizes.questionBoxHeight,
     borderRadius: 8,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  questionText: { textAlign: 'center', fontSize: 17, fontWeight: '600', alignSelf: 'stretch' },
+  questionText: { textAlign: 'center', fontSize: rem(17), fontWeight: '600', alignSelf: 'stretch' },
   option: {
     minHeight: 48,
     borderRadius: 24,
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  optionText: { fontSize: 16, textAlign: 'center' },
+  optionText: { fontSize: rem(16), textAlign: 'center' },
 });

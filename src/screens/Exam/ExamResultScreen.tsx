@@ -10,7 +10,7 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { ScreenProps } from '../../navigation';
 import { paperBreakdown, Score } from '../../quiz/exam';
 import { percent } from '../../quiz/history';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { chapterTitle } from './ExamPaperScreen';
 import { useRecordedExam } from './useRecordedExam';
 
@@ -71,9 +71,9 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 32 },
   column: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, gap: 8 },
-  score: { color: colors.white, fontSize: 22, fontWeight: '700', marginTop: 8 },
-  section: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 12 },
-  detail: { color: colors.onGradient, fontSize: 15 },
+  score: { color: colors.white, fontSize: rem(22), fontWeight: '700', marginTop: 8 },
+  section: { color: colors.white, fontSize: rem(20), fontWeight: '700', marginTop: 12 },
+  detail: { color: colors.onGradient, fontSize: rem(15) },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   outlined: { borderColor: colors.white },
 });

@@ -7,7 +7,7 @@ import { useGoBack } from '../../hooks/useGoBack';
 import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { clockText, paperSeconds } from '../../quiz/exam';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { useExamStart } from './useExamStart';
 
 /** The exam's set-up: its length and clock, the chapters it draws from, and its start. */
@@ -80,9 +80,9 @@ function Choice({ label, checked, onToggle }: { label: string; checked: boolean;
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 32 },
   column: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, gap: 8 },
-  summary: { color: colors.white, fontSize: 16 },
+  summary: { color: colors.white, fontSize: rem(16) },
   start: { alignSelf: 'flex-start', marginVertical: 8 },
-  section: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 8 },
+  section: { color: colors.white, fontSize: rem(20), fontWeight: '700', marginTop: 8 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: sizes.target },
   box: {
     width: 24,
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: colors.white },
-  tick: { color: colors.accentText, fontSize: 16, fontWeight: '700' },
-  choiceText: { color: colors.white, fontSize: 16, flex: 1 },
+  tick: { color: colors.accentText, fontSize: rem(16), fontWeight: '700' },
+  choiceText: { color: colors.white, fontSize: rem(16), flex: 1 },
 });

@@ -11,8 +11,9 @@ import { chapterPicture } from '../../platform/chapterPictures';
 import { storedQuizSettings } from '../../platform/preferences';
 import { availableOffline } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
+import { lineLimit, MAX_TEXT_SCALE, textBox } from '../../theme/textBox';
 import { useHomeHold, useHomeServices } from './launchGuard';
 
 export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inFront?: boolean }) {
@@ -49,15 +50,25 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
     <View style={styles.card} testID="chapter-card">
       <View style={[styles.panel, { backgroundColor: palette.panel, borderColor: palette.panelBorder }]}>
         <View style={styles.panelText}>
-          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" aria-level={2}>
+          <Text
+            style={[styles.title, { color: palette.text }]}
+            accessibilityRole="header"
+            aria-level={2}
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          >
             {chapter.title}
           </Text>
-          <Text style={[styles.desc, { color: palette.textMuted }]} numberOfLines={4}>
+          <Text style={[styles.desc, { color: palette.textMuted }]} numberOfLines={lineLimit(4)} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
             {chapter.desc}
           </Text>
         </View>
         {progress ? (
-          <Text style={[styles.progress, { color: palette.textMuted }]} numberOfLines={1} testID="chapter-progress">
+          <Text
+            style={[styles.progress, { color: palette.textMuted }]}
+            numberOfLines={lineLimit(1)}
+            testID="chapter-progress"
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          >
             {progress}
           </Text>
         ) : null}
@@ -71,7 +82,9 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
           android_ripple={{ color: colors.accentRipple }}
           style={({ pressed }) => [styles.startStrip, pressed && styles.startPressed, held && styles.startHeld]}
         >
-          <Text style={[styles.startText, { color: palette.accentText }]}>Start Quiz</Text>
+          <Text style={[styles.startText, { color: palette.accentText }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+            Start Quiz
+          </Text>
           <Icon name="arrow-forward" size={20} color={palette.accentText} />
         </Pressable>
       </View>
@@ -84,14 +97,14 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
   );
 }
 
+// The card keeps its width; its panel is 350 high at the design's text size and grows with the
+// reader's text (its size, or its spacing on the web), so nothing is cut by the panel or laid
+// over the Start Quiz strip. The card ends where the panel does.
 const styles = StyleSheet.create({
-  card: { width: sizes.cardWidth, height: sizes.cardHeight, alignSelf: 'center' },
+  card: { width: sizes.cardWidth, paddingTop: sizes.panelTop, alignSelf: 'center' },
   panel: {
-    position: 'absolute',
-    top: sizes.panelTop,
-    left: 0,
     width: sizes.cardWidth,
-    height: sizes.panelHeight,
+    minHeight: textBox(sizes.panelHeight),
     backgroundColor: colors.panel,
     borderRadius: sizes.radius,
     borderWidth: 1,
@@ -99,9 +112,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panelText: { paddingTop: sizes.panelContentTop, paddingHorizontal: 20, alignItems: 'flex-start', flex: 1 },
-  title: { fontSize: 28, fontWeight: '600', color: colors.text },
-  desc: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textMuted },
-  progress: { paddingHorizontal: 20, fontSize: 13, color: colors.textMuted },
+  title: { fontSize: rem(28), fontWeight: '600', color: colors.text },
+  desc: { marginTop: 8, fontSize: rem(14), lineHeight: rem(20), color: colors.textMuted },
+  progress: { paddingHorizontal: 20, fontSize: rem(13), color: colors.textMuted },
   startStrip: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -113,7 +126,7 @@ const styles = StyleSheet.create({
   },
   startPressed: { backgroundColor: colors.accentPressed },
   startHeld: { opacity: 0.6 },
-  startText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
+  startText: { fontSize: rem(16), fontWeight: '600', color: colors.accentText },
   pictureBox: {
     position: 'absolute',
     top: 0,

@@ -5,6 +5,7 @@ import { Carousel, CarouselRef, Pagination } from 'react-native-reanimated-carou
 
 import { DataStore } from '../../model/catalogue';
 import { colors, sizes } from '../../theme';
+import { textBox } from '../../theme/textBox';
 import { ChapterCard } from './ChapterCard';
 import { replayEarlySwipes } from './earlySwipes';
 import { useHomeServices } from './launchGuard';
@@ -113,7 +114,7 @@ function ChapterSlot({ index }: { index: number }) {
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'flex-start' },
   keys: { borderRadius: sizes.radius },
-  carousel: { height: sizes.cardHeight, alignSelf: 'center' },
+  carousel: { height: textBox(sizes.cardHeight), alignSelf: 'center' },
   dots: { margin: 10, gap: 2 * sizes.dotSpace, paddingHorizontal: sizes.dotSpace, alignSelf: 'center' },
   dot: { width: sizes.dot, height: sizes.dot, borderRadius: sizes.dot / 2, backgroundColor: colors.paperBackground },
   activeDot: { backgroundColor: colors.primary },

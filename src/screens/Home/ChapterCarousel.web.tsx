@@ -5,6 +5,7 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { offerEarlyStack } from '../../components/earlyStack';
 import { DataStore } from '../../model/catalogue';
 import { colors, sizes } from '../../theme';
+import { textBox } from '../../theme/textBox';
 import { ChapterCard } from './ChapterCard';
 import { useHomeServices } from './launchGuard';
 import { offsetOf } from './stackPose';
@@ -65,6 +66,7 @@ export function ChapterCarousel({ carousel, onFront, step }: Props) {
 
   const web = { onKeyDown, onWheel, focusable: true } as object;
   const stageWidth = Math.min(width, sizes.cardWidth + STACK_PEEK);
+  const stageHeight = useTallestCard();
 
   return (
     <View style={styles.area}>
@@ -74,7 +76,7 @@ export function ChapterCarousel({ carousel, onFront, step }: Props) {
         style={styles.keys}
         {...web}
       >
-        <View ref={asElement(stack.root)} testID="chapter-carousel" style={[styles.stage, { width: stageWidth }]}>
+        <View ref={asElement(stack.root)} testID="chapter-carousel" style={[styles.stage, { width: stageWidth }, stageHeight.style]}>
           <View style={styles.trackClip} aria-hidden>
             <View ref={asElement(stack.track)} style={styles.track}>
               {slots.map((index) => (
@@ -90,6 +92,7 @@ export function ChapterCarousel({ carousel, onFront, step }: Props) {
                   stack.cards.current[index] = node as unknown as HTMLElement | null;
                 }}
                 style={styles.card}
+                onLayout={(event) => stageHeight.report(index, event.nativeEvent.layout.height)}
               >
                 <ChapterSlot index={index} inFront={front === index} onPress={bringToFront} />
               </View>
@@ -100,6 +103,20 @@ export function ChapterCarousel({ carousel, onFront, step }: Props) {
       <Dots count={chapterCount} front={front} onPress={bringToFront} />
     </View>
   );
+}
+
+/**
+ * The stage's height: the design's card height, or the tallest card shown when the reader's text
+ * size or spacing makes cards grow (the cards sit absolutely in the stage, so it cannot follow
+ * them by itself).
+ */
+function useTallestCard() {
+  const [heights, setHeights] = useState<Record<number, number>>({});
+  const tallest = Math.max(0, ...Object.values(heights));
+  return {
+    style: tallest > 0 ? { height: tallest } : null,
+    report: (index: number, height: number) => setHeights((known) => (known[index] === height ? known : { ...known, [index]: height })),
+  };
 }
 
 // The carousel may build a slot more than once; the card keeps the record it was first given.
@@ -142,11 +159,11 @@ function Dots({ count, front, onPress }: { count: number; front: number; onPress
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'flex-start' },
   keys: { borderRadius: sizes.radius },
-  stage: { height: sizes.cardHeight, alignSelf: 'center', userSelect: 'none' },
+  stage: { height: textBox(sizes.cardHeight), alignSelf: 'center', userSelect: 'none' },
   trackClip: { position: 'absolute', top: 0, left: 0, right: 0, height: 1, overflow: 'hidden' },
   track: { flexDirection: 'row' },
   slot: { width: sizes.cardWidth, height: 1, flexShrink: 0 },
-  card: { position: 'absolute', top: 0, left: 0, width: sizes.cardWidth, height: sizes.cardHeight },
+  card: { position: 'absolute', top: 0, left: 0, width: sizes.cardWidth },
   behind: { cursor: 'pointer' },
   dots: { flexDirection: 'row', margin: 10, gap: 2 * sizes.dotSpace, paddingHorizontal: sizes.dotSpace, alignSelf: 'center' },
   dotBox: { width: sizes.dot, height: sizes.dot, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GradientBackground } from '../../components/GradientBackground';
 import { IconButton } from '../../components/IconButton';
 import type { ScreenProps } from '../../navigation';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { ChapterCarousel } from './ChapterCarousel';
 import { HomeServicesProvider, useLaunchGuard } from './launchGuard';
 import { useChapterStack } from './useChapterStack';
@@ -11,6 +11,11 @@ import { useHomeEntries } from './useHomeEntries';
 import { useLearningSummary } from './useLearningSummary';
 import { useOfflineAlert } from './useOfflineAlert';
 import { useSettingsEntry } from './useSettingsEntry';
+
+// On a window under 600 px high the web page (public/index.html, a media query, so the pre-rendered
+// page follows it too) takes the header's top inset from 50 to 12: at 320 × 568 the front card's
+// Start Quiz strip is then in view.
+const SHORT_WINDOW_TOP = { dataSet: { homeTop: '' } } as object;
 
 export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const guard = useLaunchGuard();
@@ -32,7 +37,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
       <GradientBackground>
         <ScrollView contentContainerStyle={styles.page}>
           <View style={styles.column}>
-            <View style={styles.header} role="banner">
+            <View style={styles.header} role="banner" {...SHORT_WINDOW_TOP}>
               <Text accessibilityRole="header" aria-level={1} style={styles.appName}>
                 Lumora
               </Text>
@@ -73,17 +78,27 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: sizes.readableWidth },
   header: {
     flexDirection: 'row',
+    // Large text: the tools go under the name rather than past the window's edge.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     marginTop: 50,
     marginHorizontal: 20,
     marginBottom: 10,
   },
-  appName: { fontSize: 40, fontWeight: '600', letterSpacing: 1.2, color: colors.onGradient },
+  appName: { fontSize: rem(40), fontWeight: '600', letterSpacing: 1.2, color: colors.onGradient },
   tools: { flexDirection: 'row', marginRight: -10 },
   main: { alignItems: 'center', paddingBottom: 24 },
   today: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 4 },
-  goal: { color: colors.onGradient, fontSize: 15, lineHeight: 20, minHeight: 20, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
+  goal: {
+    color: colors.onGradient,
+    fontSize: rem(15),
+    lineHeight: rem(20),
+    minHeight: rem(20),
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 4,
+  },
   chip: {
     minHeight: 44,
     paddingHorizontal: 16,
@@ -92,5 +107,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { color: colors.accentText, fontSize: 16, fontWeight: '700' },
+  chipText: { color: colors.accentText, fontSize: rem(16), fontWeight: '700' },
 });

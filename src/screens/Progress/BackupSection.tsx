@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../theme';
+import { colors, rem } from '../../theme';
 import { BackupActions, useBackup } from './useBackup';
 
 /** Export and import of the learner's progress as one file. */
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   outlined: { borderColor: colors.white },
-  message: { color: colors.onGradient, fontSize: 15 },
+  message: { color: colors.onGradient, fontSize: rem(15) },
 });

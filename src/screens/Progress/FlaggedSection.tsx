@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { allChapters } from '../../model/catalogue';
-import { colors } from '../../theme';
+import { colors, rem } from '../../theme';
 import type { FlaggedQuestion } from '../../useCases/flaggedQuiz';
 
 type Props = { flagged: readonly FlaggedQuestion[] | null; onPractise: () => void };
@@ -36,6 +36,6 @@ export function FlaggedSection({ flagged, onPractise }: Props) {
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  detail: { color: colors.onGradient, fontSize: 14 },
+  detail: { color: colors.onGradient, fontSize: rem(14) },
   action: { alignSelf: 'flex-start' },
 });

@@ -9,7 +9,7 @@ import { allChapters } from '../../model/catalogue';
 import type { ScreenProps } from '../../navigation';
 import { storedQuizSettings } from '../../platform/preferences';
 import type { TopicStats } from '../../quiz/topics';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { practiceQuestions, useChapterDetail, weakestTopicKeys } from './useChapterDetail';
 
 /** One chapter's topics: how each stands, and quizzes of one topic or of the weakest ones. */
@@ -101,10 +101,10 @@ function TopicRow({ stat, onPractise }: { stat: TopicStats; onPractise: () => vo
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 32 },
   column: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, gap: 10 },
-  section: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 12 },
+  section: { color: colors.white, fontSize: rem(20), fontWeight: '700', marginTop: 12 },
   row: { backgroundColor: colors.rowSurface, borderRadius: 12, padding: 12, gap: 6 },
-  title: { color: colors.white, fontSize: 17, fontWeight: '600' },
-  detail: { color: colors.onGradient, fontSize: 14 },
+  title: { color: colors.white, fontSize: rem(17), fontWeight: '600' },
+  detail: { color: colors.onGradient, fontSize: rem(14) },
   weakest: { alignSelf: 'flex-start', marginTop: 8 },
   practise: { alignSelf: 'flex-start', borderColor: colors.white },
 });

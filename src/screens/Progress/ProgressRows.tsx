@@ -5,7 +5,7 @@ import { goalLine } from '../../quiz/format';
 import { Attempt, percent } from '../../quiz/history';
 import type { QuizKind } from '../../quiz/kinds';
 import type { GoalProgress, StudyPlan } from '../../quiz/plan';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import type { ChapterProgress } from './useProgress';
 
 const KIND_NAMES: Record<QuizKind, string> = {
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   row: { backgroundColor: colors.rowSurface, borderRadius: 12, padding: 12, gap: 6 },
   open: { gap: 6, minHeight: sizes.target },
   pressed: { opacity: 0.8 },
-  title: { color: colors.white, fontSize: 17, fontWeight: '600' },
-  detail: { color: colors.onGradient, fontSize: 14 },
+  title: { color: colors.white, fontSize: rem(17), fontWeight: '600' },
+  detail: { color: colors.onGradient, fontSize: rem(14) },
   track: { height: sizes.barHeight, borderRadius: sizes.radius, backgroundColor: colors.track, overflow: 'hidden' },
   fill: { height: sizes.barHeight, backgroundColor: colors.barCorrect },
 });

@@ -11,7 +11,7 @@ import { drawnFrom } from '../../model/question';
 import type { ScreenProps } from '../../navigation';
 import { storedQuizSettings } from '../../platform/preferences';
 import { exportProgressText, importProgressText } from '../../platform/progressBackup';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { BackupSection } from './BackupSection';
 import { FlaggedSection } from './FlaggedSection';
 import { AttemptRow, ChapterRow, PlanRows } from './ProgressRows';
@@ -115,8 +115,8 @@ export function ProgressScreen({ navigation }: ScreenProps<'Progress'>) {
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 32 },
   column: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, gap: 10 },
-  section: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 12 },
-  muted: { color: colors.onGradient, fontSize: 15 },
+  section: { color: colors.white, fontSize: rem(20), fontWeight: '700', marginTop: 12 },
+  muted: { color: colors.onGradient, fontSize: rem(15) },
   action: { alignSelf: 'flex-start' },
   clear: { marginTop: 16, alignSelf: 'flex-start', borderColor: colors.white },
 });

@@ -10,7 +10,7 @@ import { useFlags } from '../../hooks/useFlags';
 import { claimBack } from '../../hooks/useGoBack';
 import type { ScreenProps } from '../../navigation';
 import { quizHeading } from '../../quiz/heading';
-import { colors } from '../../theme';
+import { colors, rem } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { pickDueQuestions } from '../../useCases/reviewQuiz';
 import { holdHomeLaunches } from '../Home/launchGuard';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 24,
   },
-  loadingText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  notice: { color: colors.white, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  loadingText: { fontSize: rem(16), fontWeight: '600', color: colors.text },
+  notice: { color: colors.white, fontSize: rem(20), fontWeight: '600', textAlign: 'center' },
   action: { marginTop: 16, minWidth: 200 },
 });

@@ -5,7 +5,7 @@ import { FigureView } from '../../components/FigureView';
 import { LiveRegion } from '../../components/LiveRegion';
 import { OPTION_KEYS, OptionKey, Question } from '../../model/question';
 import { Feedback, feedbackTitle, optionMark } from '../../quiz/feedback';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { useQuizFocus } from './useQuizFocus';
 
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   content: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  status: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  status: { color: colors.white, fontSize: rem(18), fontWeight: '600' },
   questionBox: {
     minHeight: sizes.questionBoxHeight,
     borderRadius: 8,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   // A word longer than the line (large text on a narrow phone) breaks rather than runs off.
-  questionText: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.text, alignSelf: 'stretch', ...breakLongWords },
+  questionText: { textAlign: 'center', fontSize: rem(17), fontWeight: '600', color: colors.text, alignSelf: 'stretch', ...breakLongWords },
   option: {
     minHeight: 48,
     borderRadius: 24,
@@ -166,11 +166,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  optionText: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  optionText: { fontSize: rem(16), color: colors.text, textAlign: 'center' },
   feedback: { borderRadius: 12, backgroundColor: colors.questionBox, padding: 16, gap: 8 },
-  feedbackTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
-  feedbackText: { fontSize: 15, lineHeight: 21, color: colors.text },
-  from: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  feedbackTitle: { fontSize: rem(18), fontWeight: '700', color: colors.text },
+  feedbackText: { fontSize: rem(15), lineHeight: rem(21), color: colors.text },
+  from: { color: colors.white, fontSize: rem(15), fontWeight: '600' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   quiet: { backgroundColor: 'transparent', borderWidth: 2 },
   next: {
@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  nextText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  nextText: { color: colors.white, fontSize: rem(16), fontWeight: '600' },
 });

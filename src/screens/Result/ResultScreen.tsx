@@ -14,7 +14,7 @@ import { Util } from '../../platform/util';
 import { quizHeading } from '../../quiz/heading';
 import { percent } from '../../quiz/history';
 import { fillWidth, leftCount } from '../../quiz/result';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { useRecordedQuiz } from './useRecordedQuiz';
 import { useResultActions } from './useResultActions';
 
@@ -86,12 +86,14 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           <BarRow label="Correct" value={totalCorrect} width={fillWidth(totalCorrect, n, sizes.barTrack)} color={colors.barCorrect} />
           <BarRow label="Wrong" value={totalWrong} width={fillWidth(totalWrong, n, sizes.barTrack)} color={colors.barWrong} />
           <BarRow label="Left" value={left} width={fillWidth(left, n, sizes.barTrack)} color={colors.barLeft} />
+          {outcomes ? (
+            <Text style={styles.score} accessibilityRole="header" aria-level={2}>{`Score ${percent(totalCorrect, n)} %`}</Text>
+          ) : null}
           <Button mode="elevated" style={styles.button} contentStyle={styles.buttonContent} onPress={viewCorrectAnswers}>
             View Correct Answers
           </Button>
           {outcomes ? (
             <View style={styles.learning}>
-              <Text style={styles.score} accessibilityRole="header" aria-level={2}>{`Score ${percent(totalCorrect, n)} %`}</Text>
               {saved === false ? <Text style={styles.notice}>Progress could not be saved</Text> : null}
               <View style={styles.actions}>
                 {/* White on red 800 in both schemes: the dark theme's label colour is for its light red. */}
@@ -139,22 +141,26 @@ function BarRow({ label, value, width, color, track = true }: BarRowProps) {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 24 },
-  rows: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, paddingTop: 16, gap: 16 },
+  // 16 at the sides: at 320 px a row of 100 + 4 + 150 + 16 and "30" fits on one line (at 20 it did not).
+  rows: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   // A row wraps rather than break a label inside a word when the text is large.
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 4 },
-  label: { color: colors.white, fontSize: 15 },
-  wideLabel: { minWidth: 150 },
-  narrowLabel: { minWidth: 100 },
-  number: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  // Slots of a fixed width, which grows with the text, so every bar starts at the same x; a
+  // longer label wraps inside its slot instead of pushing its bar along.
+  label: { color: colors.white, fontSize: rem(14), lineHeight: rem(20) },
+  wideLabel: { width: rem(sizes.wideLabelSlot) },
+  narrowLabel: { width: rem(sizes.labelSlot) },
+  number: { color: colors.white, fontSize: rem(15), lineHeight: rem(20), fontWeight: '600' },
   gap: { marginLeft: 16 },
-  track: { width: sizes.barTrack, height: sizes.barHeight, borderRadius: sizes.radius, overflow: 'hidden' },
+  // A little air between a label that fills its slot and the bar.
+  track: { marginLeft: 4, width: sizes.barTrack, height: sizes.barHeight, borderRadius: sizes.radius, overflow: 'hidden' },
   trackFill: { backgroundColor: colors.track },
   fill: { height: sizes.barHeight, borderRadius: sizes.radius },
-  button: { marginTop: 16, borderRadius: sizes.radius, alignSelf: 'flex-start' },
+  button: { marginTop: 8, borderRadius: sizes.radius, alignSelf: 'flex-start' },
   buttonContent: { paddingHorizontal: 8 },
   learning: { gap: 12, marginTop: 8 },
-  score: { color: colors.white, fontSize: 22, fontWeight: '700' },
-  notice: { color: colors.white, fontSize: 15 },
+  score: { color: colors.white, fontSize: rem(22), lineHeight: rem(28), fontWeight: '700', marginTop: 8 },
+  notice: { color: colors.white, fontSize: rem(15) },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   outlined: { borderColor: colors.white },
 });

@@ -5,7 +5,7 @@ import { useLiveness } from '../../hooks/useLiveness';
 import { describeWriteFailure, saveDailyGoal, saveExamSize, storedDailyGoal, storedExamSize } from '../../platform/preferences';
 import { DEFAULT_DAILY_GOAL } from '../../quiz/plan';
 import { EXAM_DEFAULT, EXAM_MAX, EXAM_MIN, EXAM_STEP } from '../../quiz/settings';
-import { colors } from '../../theme';
+import { colors, rem } from '../../theme';
 
 const GOALS: readonly (number | null)[] = [null, 10, 20, 30, 50, 100];
 const EXAM_SIZES = Array.from({ length: (EXAM_MAX - EXAM_MIN) / EXAM_STEP + 1 }, (_, i) => EXAM_MIN + i * EXAM_STEP);
@@ -85,7 +85,7 @@ export function LearningSettings({ onProblem }: { onProblem: (message: string | 
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  label: { color: colors.onGradient, fontSize: 18, fontWeight: '600' },
+  label: { color: colors.onGradient, fontSize: rem(18), fontWeight: '600' },
   choices: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   choice: {
     minHeight: 44,
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceOn: { backgroundColor: colors.white },
-  choiceText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  choiceText: { color: colors.white, fontSize: rem(15), fontWeight: '600' },
   choiceTextOn: { color: colors.text },
 });

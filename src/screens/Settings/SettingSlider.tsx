@@ -4,7 +4,7 @@ import { AccessibilityActionEvent, Platform, StyleSheet, Text, View } from 'reac
 
 import { formatWhole } from '../../quiz/format';
 import { SETTING_MAX, SETTING_MIN, SETTING_STEP, snapToStop } from '../../quiz/settings';
-import { colors } from '../../theme';
+import { colors, rem } from '../../theme';
 
 type Props = { label: string; value: number; onStop: (value: number) => void };
 
@@ -118,7 +118,7 @@ export function SettingSlider({ label, value, onStop }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  label: { color: colors.onGradient, fontSize: 18, fontWeight: '600' },
+  label: { color: colors.onGradient, fontSize: rem(18), fontWeight: '600' },
   control: { borderRadius: 8 },
   slider: { width: '100%', height: 44 },
   bubble: {

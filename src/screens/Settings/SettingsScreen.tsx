@@ -24,11 +24,13 @@ import {
   T_QUESTIONS,
   T_SECONDS,
 } from '../../quiz/settings';
-import { colors, sizes } from '../../theme';
+import { colors, rem, sizes } from '../../theme';
 import { setAppearance as applyAppearance } from '../../theme/appearance';
 import { LearningSettings } from './LearningSettings';
 import { APPEARANCES, shownFlags } from './settingChoices';
 import { SettingSlider } from './SettingSlider';
+
+const WEB_ON_THUMB = { activeThumbColor: colors.white } as object;
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const goBack = useGoBack();
@@ -128,6 +130,9 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
                 onValueChange={(value) => void updateFlag(key, value)}
                 trackColor={{ false: colors.switchOff, true: colors.switchOn }}
                 thumbColor={colors.white}
+                // react-native-web draws the "on" thumb in its own teal unless told this, which
+                // React Native's types do not name.
+                {...WEB_ON_THUMB}
               />
             </View>
           ))}
@@ -161,11 +166,11 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   body: { width: '100%', maxWidth: sizes.readableWidth, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 32 },
-  problem: { color: colors.text, backgroundColor: colors.questionBox, padding: 12, borderRadius: 8, fontSize: 15 },
+  problem: { color: colors.text, backgroundColor: colors.questionBox, padding: 12, borderRadius: 8, fontSize: rem(15) },
   block: { gap: 12 },
-  label: { color: colors.onGradient, fontSize: 18, fontWeight: '600' },
+  label: { color: colors.onGradient, fontSize: rem(18), fontWeight: '600' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16, minHeight: 44 },
-  switchLabel: { color: colors.onGradient, fontSize: 17, fontWeight: '600', flex: 1 },
+  switchLabel: { color: colors.onGradient, fontSize: rem(17), fontWeight: '600', flex: 1 },
   choices: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   choice: {
     minHeight: 44,
@@ -178,6 +183,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceOn: { backgroundColor: colors.white },
-  choiceText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  choiceText: { color: colors.white, fontSize: rem(15), fontWeight: '600' },
   choiceTextOn: { color: colors.text },
 });
