@@ -329,6 +329,25 @@ describe('focus after an answer', () => {
     await note();
     expect(seen.map((stop) => stop.tag)).toEqual(['button', 'h2', 'button', 'h2', 'h2']);
   });
+
+  it('in an exam paper too: each answer, by Enter or by a number key, puts focus on the next question', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { exam_size: '20' });
+    await page.getByRole('button', { name: 'Exam', exact: true }).click();
+    await page.getByRole('button', { name: 'Start exam', exact: true }).click();
+    const examQuestion = async (k: number) => {
+      await page.getByText(`${k} of 20`, { exact: true }).waitFor();
+      await page.locator('[data-testid="exam-option"]:not([aria-disabled="true"])').first().waitFor();
+    };
+    await examQuestion(1);
+    await tabTo(page, (stop) => stop.testId === 'exam-option', []);
+    await page.keyboard.press('Enter');
+    await examQuestion(2);
+    expect(await now(page)).toEqual(await question(page));
+    await page.keyboard.press('3');
+    await examQuestion(3);
+    expect(await now(page)).toEqual(await question(page));
+  });
 });
 
 describe('focus given to the pre-rendered page', () => {

@@ -1,10 +1,11 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { FigureView } from '../../components/FigureView';
 import { GradientBackground } from '../../components/GradientBackground';
+import { LiveRegion } from '../../components/LiveRegion';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useFigure } from '../../hooks/useFigure';
 import { allChapters } from '../../model/catalogue';
@@ -14,6 +15,7 @@ import { OPTION_KEYS, Outcome } from '../../quiz/quizState';
 import { colors, rem, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
 import { useAnswerLock } from '../Questions/useAnswerLock';
+import { useQuizFocus } from '../Questions/useQuizFocus';
 import { useQuizKeys } from '../Questions/useQuizKeys';
 import { useExamPaper } from './useExamPaper';
 
@@ -54,6 +56,11 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
   // The quiz's one answer lock: a tap right after a question appears was aimed at the one before.
   const lock = useAnswerLock(index);
   const locked = lock.locked || state.finished;
+  // After an answer focus goes to the next question, as in a quiz (a paper shows no feedback).
+  const area = useRef<View>(null);
+  const question = useRef<Text>(null);
+  const none = useRef(null);
+  useQuizFocus(index, false, { area, question, next: none });
   // Keys 1–4 and A–D answer, as in a quiz; there is no Next, and no verdict to flag from.
   useQuizKeys(
     (action) => {
@@ -66,7 +73,8 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
     <GradientBackground>
       <ScreenHeader title="Exam" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.page}>
-        <View style={styles.content} role="main">
+        <View style={styles.content} role="main" ref={area}>
+          <LiveRegion message={`Question ${index + 1} of ${items.length}. ${item.question.q ?? ''}`} />
           <View style={styles.statusRow}>
             {timed ? (
               <Text style={styles.status} accessibilityLabel={`Time left ${clockText(state.remaining)}`} testID="exam-clock">
@@ -82,7 +90,13 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
           </Text>
           <FigureView svg={figure} alt={item.question.alt} />
           <View style={[styles.questionBox, { backgroundColor: palette.questionBox }]}>
-            <Text style={[styles.questionText, { color: palette.text }]} testID="question-text" aria-live="polite">
+            <Text
+              ref={question}
+              style={[styles.questionText, { color: palette.text }]}
+              accessibilityRole="header"
+              aria-level={2}
+              testID="question-text"
+            >
               {item.question.q ?? ''}
             </Text>
           </View>
