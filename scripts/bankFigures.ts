@@ -8,6 +8,23 @@ import { Finding } from './bankStyle';
 export const FIGURES_DIR = join(__dirname, '..', 'content', 'figures');
 export const FIGURES_MODULE = join(__dirname, '..', 'content', 'figures.json');
 export const MAX_FIGURE_BYTES = 30 * 1024;
+/**
+ * The smallest text, in units of a viewBox 360 wide: drawn in a 360 px phone's column (about 315
+ * px once padded), 14 units are 12 px, the smallest label the figures are allowed on screen.
+ */
+export const MIN_FIGURE_TEXT = 14;
+
+/** Text drawn smaller than MIN_FIGURE_TEXT for the figure's width. */
+function smallText(text: string): string | null {
+  const box = /<svg\b[^>]*\bviewBox\s*=\s*["']\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)/i.exec(text);
+  if (!box) return null;
+  const least = (MIN_FIGURE_TEXT * Number(box[1])) / 360;
+  const sizes = [...text.matchAll(/font-size\s*[=:]\s*["']?\s*([\d.]+)/gi)].map((m) => Number(m[1]));
+  const smallest = Math.min(...sizes);
+  return sizes.length > 0 && smallest < least - 1e-9
+    ? `text at ${smallest} units; at this width it needs ${+least.toFixed(2)} or more to read at 360 px`
+    : null;
+}
 
 /** What an SVG must not hold: it runs nowhere but as a picture, and reaches nothing outside itself. */
 export function svgFindings(text: string, bytes = Buffer.byteLength(text)): Finding[] {
@@ -16,6 +33,8 @@ export function svgFindings(text: string, bytes = Buffer.byteLength(text)): Find
   if (bytes > MAX_FIGURE_BYTES) refuse(`${bytes} bytes; a figure is at most ${MAX_FIGURE_BYTES}`);
   if (!/^\s*(?:<\?xml[^>]*>\s*)?<svg\b/i.test(text)) refuse('not an SVG document: it must start with <svg');
   else if (!/<svg\b[^>]*\bviewBox\s*=/i.test(text)) refuse('the <svg> has no viewBox, so it cannot scale to the screen');
+  const small = smallText(text);
+  if (small) refuse(small);
   if (/<script\b/i.test(text)) refuse('holds a script');
   if (/<foreignObject\b/i.test(text)) refuse('holds a foreignObject');
   if (/<!(?:DOCTYPE|ENTITY)\b/i.test(text)) refuse('holds a DOCTYPE or an entity');

@@ -47,6 +47,7 @@ const SAFE =
 describe('a figure file', () => {
   it('passes when it draws only itself, internal references included', () => {
     expect(svgFindings(SAFE)).toEqual([]);
+    expect(svgFindings('<svg viewBox="0 0 360 200"><text font-size="14">P</text></svg>')).toEqual([]);
   });
 
   it.each([
@@ -62,6 +63,12 @@ describe('a figure file', () => {
     ['an entity', '<!DOCTYPE svg [<!ENTITY x "y">]><svg viewBox="0 0 1 1"/>', /not an SVG document|DOCTYPE/],
     ['no viewBox', '<svg width="10" height="10"></svg>', /no viewBox/],
     ['something else', '<html><body/></html>', /not an SVG document/],
+    [
+      'a label too small to read at 360 px',
+      '<svg viewBox="0 0 360 200"><text font-size="13">P</text><text font-size="16">Q</text></svg>',
+      /text at 13 units/,
+    ],
+    ['small text in a wider box', '<svg viewBox="0 0 720 400"><text style="font-size: 20px">P</text></svg>', /needs 28 or more/],
   ])('is refused when it holds %s', (_label, text, reason) => {
     const found = svgFindings(text);
     expect(found.length).toBeGreaterThan(0);
