@@ -5,8 +5,6 @@
 export const NOT_YET_REWORKED: readonly string[] = [
   'IntroductionToBiology',
 
-  'BiologicalMolecules',
-
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
   'GrowthandDevelopment',
@@ -23,4 +21,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 117, oddFormKeys: 24 };
+export const BANK_CEILINGS = { absoluteDistractors: 112, oddFormKeys: 19 };
