@@ -5,6 +5,7 @@
 export const NOT_YET_REWORKED: readonly string[] = [
   'IntroductionToBiology',
 
+
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
   'GrowthandDevelopment',
