@@ -5,7 +5,6 @@
 export const NOT_YET_REWORKED: readonly string[] = [
   'IntroductionToBiology',
 
-
   'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
   'GrowthandDevelopment',
