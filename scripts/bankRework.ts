@@ -5,7 +5,6 @@
 export const NOT_YET_REWORKED: readonly string[] = [
   'IntroductionToBiology',
 
-  'VirusBacteriaFungi',
   'KingdomPlantaeandAnimalia',
   'GrowthandDevelopment',
 
@@ -21,4 +20,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 112, oddFormKeys: 19 };
+export const BANK_CEILINGS = { absoluteDistractors: 96, oddFormKeys: 13 };
