@@ -388,3 +388,188 @@ describe('focus given to the pre-rendered page', () => {
     await page.getByText(after, { exact: true }).waitFor({ timeout: 15_000 });
   });
 });
+
+describe('the keyboard road', () => {
+  const CHAPTER_12 = 'Excretion and Osmoregulation';
+
+  /** Keys pressed one at a time, each counted; after each one focus must settle somewhere but the page body. */
+  function keys(page: Page) {
+    const pressed: string[] = [];
+    const onBody: string[] = [];
+    const press = async (key: string, times = 1) => {
+      for (let i = 0; i < times; i++) {
+        await page.keyboard.press(key);
+        pressed.push(key);
+        const settled = await page
+          .waitForFunction(() => document.activeElement !== null && document.activeElement !== document.body, undefined, { timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!settled) onBody.push(`${pressed.length}: ${key}`);
+      }
+    };
+    /** Tab (or Shift+Tab) until focus is on the stop wanted, each press counted. */
+    const tabUntil = async (wanted: (stop: FocusStop) => boolean, { back = false, max = 30 } = {}) => {
+      for (let i = 0; i < max; i++) {
+        await press(back ? 'Shift+Tab' : 'Tab');
+        if (wanted(await focused(page))) return;
+      }
+      throw new Error(`not reached in ${max} presses`);
+    };
+    return { press, tabUntil, pressed, onBody };
+  }
+
+  it('chapter 12, both sliders, a 10-question quiz, its review and home again in at most 70 key presses', async () => {
+    const { page } = browser.session();
+    // When each key went down, in the page's own clock.
+    await page.addInitScript(`window.keyTimes = []; addEventListener('keydown', () => window.keyTimes.push(performance.now()), true);`);
+    await openHome(page, browser.url(), { t_questions: '20', t_seconds: '20' });
+    const { press, tabUntil, pressed, onBody } = keys(page);
+    const spoken = async () => {
+      const stop = await focused(page);
+      return stop.label || stop.text;
+    };
+
+    // Home: the header's three tools, then the card stack; chapter 12 is 8 cards back, round the end.
+    await tabUntil((stop) => stop.role === 'region');
+    await press('ArrowLeft', 8);
+    await waitForFront(page, CHAPTER_12);
+
+    // Settings, two tools back: both sliders, an end each.
+    await tabUntil(named('Settings'), { back: true });
+    await press('Enter');
+    await page.getByText('Total Questions per Quiz: 20', { exact: true }).waitFor();
+    await press('Tab');
+    expect(await spoken()).toBe('Total Questions per Quiz');
+    await press('Home');
+    await page.getByText('Total Questions per Quiz: 10', { exact: true }).waitFor();
+    await press('Tab');
+    await press('End');
+    await page.getByText('Total Seconds per Question: 30', { exact: true }).waitFor();
+    expect({ q: await stored(page, 't_questions'), s: await stored(page, 't_seconds') }).toEqual({ q: '10', s: '30' });
+    await tabUntil(named('Back'), { back: true });
+    await press('Enter');
+
+    // Home again, chapter 12 still in front: its Start Quiz is the fifth stop.
+    await frontStart(page, CHAPTER_12).waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'Lumora');
+    await tabUntil(named(`Start Quiz: ${CHAPTER_12}`));
+    await press('Enter');
+
+    // Ten questions, each answered with one key.
+    for (let k = 1; k <= 10; k++) {
+      await waitForQuestion(page, k, 10);
+      await press('1');
+    }
+    await page.getByText(/^Score \d+ %$/).waitFor();
+
+    // The review: its tabs, the mistakes, back to the result.
+    await press('Tab');
+    expect(await spoken()).toBe('View Correct Answers');
+    await press('Enter');
+    await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+    await press('Tab');
+    expect(await spoken()).toBe('All');
+    await press('ArrowRight');
+    await page.getByRole('tab', { name: /^Mistakes/, selected: true }).waitFor();
+    await press('Shift+Tab');
+    expect(await spoken()).toBe('Back');
+    await press('Enter');
+
+    // The result's "Home", pressed at once: within the 500 ms back lock of the review's Back, it still goes.
+    const back = pressed.length - 1;
+    await page.getByText(/^Score \d+ %$/).waitFor();
+    await tabUntil(named('Home'));
+    await press('Enter');
+    const homeAfterMs = (await page.evaluate(`window.keyTimes[${pressed.length - 1}] - window.keyTimes[${back}]`)) as number;
+    await frontStart(page, CHAPTER_12).waitFor();
+    expect(homeAfterMs).toBeLessThan(500);
+
+    expect(onBody).toEqual([]);
+    console.info(`the keyboard road: ${pressed.length} key presses (Home ${Math.round(homeAfterMs)} ms after Back): ${pressed.join(' ')}`);
+    expect(pressed.length).toBeLessThanOrEqual(70);
+  });
+});
+
+describe('the review tabs and the settings radios by keys', () => {
+  const checkedIn = (page: Page, role: 'radio' | 'tab') =>
+    page.evaluate(
+      (r) =>
+        Array.from(document.querySelectorAll(`[role="${r}"]`))
+          .filter((el) => (el as HTMLElement).offsetParent !== null)
+          .map(
+            (el) =>
+              `${el.getAttribute('aria-label') || el.textContent}:${el.getAttribute(r === 'tab' ? 'aria-selected' : 'aria-checked')}:${el.getAttribute('tabindex')}`,
+          ),
+      role,
+    );
+
+  it('the Appearance radios: one Tab stop, arrows move and check (and store), Space checks, Tab leaves the group', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url());
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('radio', { name: 'System', checked: true }).waitFor();
+    const trail: FocusStop[] = [];
+    await tabTo(page, named('System'), trail);
+    // Every switch is a stop on the way; of the three radios only the checked one.
+    expect(trail.filter((stop) => stop.role === 'radio').map((stop) => stop.label)).toEqual(['System']);
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
+    expect((await focused(page)).label).toBe('Light');
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('radio', { name: 'System', checked: true }).waitFor();
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
+    expect({ focused: (await focused(page)).label, stored: await stored(page, 'appearance') }).toEqual({ focused: 'Dark', stored: 'dark' });
+    expect((await checkedIn(page, 'radio')).slice(0, 3)).toEqual(['System:false:-1', 'Light:false:-1', 'Dark:true:0']);
+    // Space checks the radio with focus (the page does not scroll).
+    await page.evaluate(() => (document.querySelector('[role="radio"][aria-label="Light"]') as HTMLElement).focus());
+    const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    await page.keyboard.press(' ');
+    await page.getByRole('radio', { name: 'Light', checked: true }).waitFor();
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
+    // Tab leaves the group for the next one, on its checked radio.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).label).toBe('20 questions');
+  });
+
+  it('the review tabs: one Tab stop, Left/Right/Home/End move and select, Space and Enter select', async () => {
+    const { page } = browser.session();
+    await openHome(page, browser.url(), { t_questions: '10', t_seconds: '30' });
+    await frontStart(page, 'Biology Basics').click();
+    for (let k = 1; k <= 10; k++) {
+      await waitForQuestion(page, k, 10);
+      await page.keyboard.press(k % 2 === 0 ? '1' : '2');
+    }
+    await page.getByRole('button', { name: 'View Correct Answers' }).click();
+    await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+    const trail: FocusStop[] = [];
+    await tabTo(page, (stop) => stop.role === 'tab', trail);
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).role).not.toBe('tab');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).text).toBe('All');
+    const steps: [string, RegExp][] = [
+      ['ArrowRight', /^Mistakes/],
+      ['ArrowRight', /^All$/],
+      ['ArrowLeft', /^Mistakes/],
+      ['Home', /^All$/],
+      ['End', /^Mistakes/],
+    ];
+    for (const [key, name] of steps) {
+      await page.keyboard.press(key);
+      await page.getByRole('tab', { name, selected: true }).waitFor();
+      expect({ key, focused: name.test((await focused(page)).text) }).toEqual({ key, focused: true });
+    }
+    for (const key of [' ', 'Enter']) {
+      await page.evaluate(() => (document.querySelector('[role="tab"]') as HTMLElement).focus());
+      await page.keyboard.press(key);
+      await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+      await page.keyboard.press('End');
+      await page.getByRole('tab', { name: /^Mistakes/, selected: true }).waitFor();
+    }
+    const selected = (await checkedIn(page, 'tab')).filter((t) => t.includes(':true:'));
+    expect(selected).toEqual([expect.stringMatching(/^Mistakes \(\d+\):true:0$/)]);
+  });
+});

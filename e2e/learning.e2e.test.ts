@@ -176,8 +176,27 @@ describe('the learning loop in the browser', () => {
     await row.getByText('0 mastered of 82', { exact: true }).waitFor();
     const attempts = await page.getByTestId('progress-attempt').allInnerTexts();
     expect(attempts).toHaveLength(2);
-    expect(attempts[0]).toMatch(/^Biology Basics · Mistakes · 2\/4 \(50 %\) · /);
-    expect(attempts[1]).toMatch(/^Biology Basics · Quiz · 6\/10 \(60 %\) · /);
+    expect(attempts[0]).toMatch(/^Mistakes: Biology Basics · 2\/4 \(50 %\) · /);
+    expect(attempts[1]).toMatch(/^Biology Basics · 6\/10 \(60 %\) · /);
+  });
+
+  it('the pre-rendered card claims no progress: from the first paint to the live "Best 60 %" it never says "Not started"', async () => {
+    const { page } = browser.session();
+    const history = historyOf([attempt({ chapter: INTRO, total: 10, correct: 6, wrong: 3 })]);
+    await openWith(page, { lumora_history: JSON.stringify(history) });
+    // Every text the front card's progress line shows, from the page's first markup on.
+    await page.addInitScript(`window.cardLines = [];
+      const note = () => {
+        const line = document.querySelector('#root [aria-label="Start Quiz: Biology Basics"]')?.previousElementSibling;
+        const text = line ? line.textContent : null;
+        if (text !== null && window.cardLines[window.cardLines.length - 1] !== text) window.cardLines.push(text);
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });`);
+    await page.reload();
+    await expectCardLine(page, 'Biology Basics', 'Best 60 % · 1 quiz');
+    const lines = await page.evaluate(() => (window as unknown as { cardLines: string[] }).cardLines);
+    expect(lines).not.toContain('Not started');
+    expect(lines.at(-1)).toBe('Best 60 % · 1 quiz');
   });
 
   it('the progress screen lists every chapter and the last quizzes; "Clear history" asks, and only Clear clears', async () => {
@@ -211,10 +230,10 @@ describe('the learning loop in the browser', () => {
     await rowOf('Cell Biology').getByText('Best 90 % · Last 90 % · 1 quiz', { exact: true }).waitFor();
     expect(await rows.filter({ hasText: 'Not started' }).count()).toBe(17);
     const attempts = await page.getByTestId('progress-attempt').allInnerTexts();
-    expect(attempts.map((line) => line.split(' · ').slice(0, 3).join(' · '))).toEqual([
-      'Biology Basics · Mistakes · 2/4 (50 %)',
-      'Cell Biology · Quiz · 9/10 (90 %)',
-      'Biology Basics · Quiz · 6/10 (60 %)',
+    expect(attempts.map((line) => line.split(' · ').slice(0, 2).join(' · '))).toEqual([
+      'Mistakes: Biology Basics · 2/4 (50 %)',
+      'Cell Biology · 9/10 (90 %)',
+      'Biology Basics · 6/10 (60 %)',
     ]);
 
     const stored = { history: await read(page, 'lumora_history'), schedule: await read(page, 'lumora_schedule') };

@@ -80,3 +80,53 @@ describe('two tabs of the app', () => {
     expect(left).toEqual(third.map((d) => questionKey(d.q)).sort());
   });
 });
+
+describe('another tab’s changes show at once', () => {
+  it('settings and progress follow the other tab: sliders, a switch, the appearance, the goal, a quiz filed', async () => {
+    const { page: a } = browser.session();
+    await openHome(a, browser.url(), { t_questions: '10', t_seconds: '10' });
+    const b = await a.context().newPage();
+    await openHome(b, browser.url());
+
+    // A shows Settings; B changes them.
+    await a.getByRole('button', { name: 'Settings', exact: true }).click();
+    await a.getByText('Total Questions per Quiz: 10', { exact: true }).waitFor();
+    await b.bringToFront();
+    await b.getByRole('button', { name: 'Settings', exact: true }).click();
+    await b.getByText('Total Questions per Quiz: 10', { exact: true }).waitFor();
+    await b.getByRole('slider', { name: 'Total Questions per Quiz' }).focus();
+    await b.keyboard.press('End');
+    await b.getByText('Total Questions per Quiz: 30', { exact: true }).waitFor();
+    await b.getByRole('switch', { name: 'Timer' }).click();
+    await b.getByRole('radio', { name: 'Dark' }).click();
+    await b.getByRole('radio', { name: '50 questions' }).click();
+    await b.getByRole('radio', { name: '50 questions', checked: true }).waitFor();
+
+    await a.getByText('Total Questions per Quiz: 30', { exact: true }).waitFor();
+    await a.getByRole('switch', { name: 'Timer', checked: false }).waitFor();
+    await a.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
+    await a.getByRole('radio', { name: '50 questions', checked: true }).waitFor();
+
+    // A shows Progress; B changes the goal, then plays a quiz of 10.
+    await a.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForFront(a, 'Biology Basics');
+    await a.getByRole('button', { name: 'Progress', exact: true }).click();
+    await a.getByText('No quizzes yet', { exact: true }).waitFor();
+    const plan = a.getByTestId('progress-plan');
+    await plan.getByText('Today: 0 of 50 questions', { exact: true }).waitFor();
+    await b.getByRole('radio', { name: '30 questions' }).click();
+    await plan.getByText('Today: 0 of 30 questions', { exact: true }).waitFor();
+    await b.getByRole('slider', { name: 'Total Questions per Quiz' }).focus();
+    await b.keyboard.press('Home');
+    await b.getByText('Total Questions per Quiz: 10', { exact: true }).waitFor();
+    await b.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForFront(b, 'Biology Basics');
+    await playQuiz(b);
+    await attemptsStored(b, 1);
+    await a
+      .getByTestId('progress-attempt')
+      .filter({ hasText: /^Biology Basics · 10\/10 \(100 %\) · / })
+      .waitFor();
+    await plan.getByText('Today: 10 of 30 questions', { exact: true }).waitFor();
+  });
+});

@@ -72,9 +72,12 @@ const READY = (title) => `(() => {
 const GEOMETRY = `Array.from(document.querySelectorAll('#root *')).map((el) => { const b = el.getBoundingClientRect(); return [b.x, b.y, b.width, b.height].join(','); }).join(';')`;
 
 // The markup of #root without test ids and the live stack's mark (they belong to the live app alone), and the rules
-// react-native-web inserted, which live in the CSS object model, not in the element's text.
+// react-native-web inserted, which live in the CSS object model, not in the element's text. A card's progress
+// line is the snapshot's empty store ("Not started"), which the visitor's own history may contradict: it is kept
+// as an empty line of the same height until the app fills it in.
 const CAPTURE = `(() => {
   const copy = document.getElementById('root').cloneNode(true);
+  for (const el of copy.querySelectorAll('[data-testid="chapter-progress"]')) el.textContent = '\\u00a0';
   for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
   for (const el of copy.querySelectorAll('[data-stack-live]')) el.removeAttribute('data-stack-live');
   const sheet = document.getElementById('react-native-stylesheet');

@@ -8,21 +8,28 @@ import { monotonicNow } from '../platform/clock';
 export const BACK_LOCK_MS = 500;
 let lockedUntil = 0;
 
-/** Claims the app-wide back lock; false while a back press is still settling. */
-export function claimBack(now: number = monotonicNow()): boolean {
-  if (now < lockedUntil) return false;
+/**
+ * Claims the app-wide back lock; false while a back press is still settling. A `deliberate`
+ * press (a named control nowhere near the arrow) is never refused, and takes the lock too.
+ */
+export function claimBack(now: number = monotonicNow(), { deliberate = false } = {}): boolean {
+  if (!deliberate && now < lockedUntil) return false;
   lockedUntil = now + BACK_LOCK_MS;
   return true;
 }
 
-/** The header arrow's handler: one press pops one screen, however fast the next comes. */
-export function useGoBack(): () => void {
+/**
+ * The header arrow's handler: one press pops one screen, however fast the next comes. With
+ * `deliberate` (a result's "Home"), for a control a double tap on an arrow cannot land on: it
+ * goes at once, even just after a back, rather than be ignored unseen.
+ */
+export function useGoBack({ deliberate = false } = {}): () => void {
   const navigation = useNavigation();
   return useCallback(() => {
     // A screen pushed over this one in the same moment (a press that came with this one) is on
     // top now: popping from here would take this screen from under it.
-    if (navigation.isFocused() && claimBack()) navigation.goBack();
-  }, [navigation]);
+    if (navigation.isFocused() && claimBack(monotonicNow(), { deliberate })) navigation.goBack();
+  }, [navigation, deliberate]);
 }
 
 /**

@@ -61,6 +61,9 @@ async function readAll(): Promise<Map<string, string | null> | null> {
   }
 }
 
+/** Resolves once every write asked for so far has landed (or failed). */
+export const settledWrites = (): Promise<void> => writeQueue.then(() => undefined);
+
 export async function openPreferences(): Promise<PreferenceStore> {
   const read = await readAll();
   const raw = read ?? new Map<string, string | null>();

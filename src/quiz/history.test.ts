@@ -45,12 +45,19 @@ describe('stored history', () => {
     ['no id', { id: undefined }],
     ['an id that reaches the prototype', { id: '__proto__' }],
     ['a count that is text', { total: '10' }],
+    ['counts no quiz could have (1e+21/1e+21)', { total: 1e21, correct: 1e21, wrong: 0 }],
+    ['more questions than the largest quiz (every flagged question)', { total: 1001, correct: 1, wrong: 0 }],
   ])('sets aside an attempt with %s alone and keeps the rest', (_label, over) => {
     const good = [attempt({ at: '2026-12-01T10:00:00.000Z' }), attempt({ at: '2026-12-02T10:00:00.000Z' })];
     const bad = { ...attempt(), ...over };
     const parsed = parseHistory(stored(good[0], bad, good[1]));
     expect(parsed).toMatchObject({ kind: 'ok', value: { attempts: good } });
     expect(parsed.kind === 'ok' && JSON.parse(parsed.setAside!)).toEqual({ attempts: [JSON.parse(JSON.stringify(bad))] });
+  });
+
+  it('keeps a quiz of every flagged question, the largest there is', () => {
+    const largest = attempt({ chapter: null, kind: 'flagged', total: 1000, correct: 1000, wrong: 0 });
+    expect(parseHistory(stored(largest))).toEqual({ kind: 'ok', value: { version: 2, attempts: [largest] } });
   });
 
   it('migrates a version 1 history: every attempt kept, each with an id that every tab agrees on', () => {

@@ -1,3 +1,4 @@
+import { MAX_FLAGS } from './flags';
 import { QUIZ_KINDS, QuizKind } from './kinds';
 import { isCount, isSafeKey, Parsed, plausibleTime, readVersioned } from './parsed';
 
@@ -33,6 +34,9 @@ export const emptyHistory = (): HistoryDocument => ({ version: HISTORY_VERSION, 
 
 const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
+// The largest quiz the app makes is one of every flagged question: a count beyond it (1e21) is damage.
+const MAX_QUIZ_QUESTIONS = MAX_FLAGS;
+
 function isAttempt(v: unknown, needsId: boolean): v is Attempt {
   if (typeof v !== 'object' || v === null) return false;
   const a = v as Record<string, unknown>;
@@ -41,6 +45,7 @@ function isAttempt(v: unknown, needsId: boolean): v is Attempt {
     (a.chapter === null || (typeof a.chapter === 'string' && a.chapter.length <= 200)) &&
     !Number.isNaN(plausibleTime(a.at)) &&
     isCount(a.total) &&
+    (a.total as number) <= MAX_QUIZ_QUESTIONS &&
     isCount(a.correct) &&
     isCount(a.wrong) &&
     (a.correct as number) + (a.wrong as number) <= (a.total as number) &&

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBackground } from '../../components/GradientBackground';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -9,8 +9,7 @@ import type { ScreenProps } from '../../navigation';
 import { isMistake } from '../../quiz/quizState';
 import { colors, rem, sizes } from '../../theme';
 import { AnswerTile, Entry } from './AnswerTile';
-
-type Filter = 'all' | 'mistakes';
+import { Filter, ReviewTabs, tabPanelProps } from './ReviewTabs';
 
 const isEntryMistake = ({ question, outcome }: Entry) => isMistake(question, outcome);
 
@@ -32,28 +31,10 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
     <GradientBackground>
       <ScreenHeader title={chapterTitle} numberOfLines={1} onBack={goBack} />
       <View style={styles.main} role="main">
-        {outcomes ? (
-          <View style={styles.filters} accessibilityRole="tablist" aria-label="Show">
-            {(['all', 'mistakes'] as const).map((value) => (
-              <Pressable
-                key={value}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: filter === value }}
-                // react-native-web drops accessibilityState: the browser learns the selected tab from this.
-                aria-selected={filter === value}
-                onPress={() => setFilter(value)}
-                style={[styles.filter, filter === value && styles.filterOn]}
-              >
-                <Text style={[styles.filterText, filter === value && styles.filterTextOn]}>
-                  {value === 'all' ? 'All' : `Mistakes (${entries.filter(isEntryMistake).length})`}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
+        {outcomes ? <ReviewTabs filter={filter} onFilter={setFilter} mistakes={entries.filter(isEntryMistake).length} /> : null}
         {/* A quiz holds at most 30 questions: a plain scrolling column, every tile rendered. */}
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          <View style={styles.column}>
+          <View style={styles.column} {...(outcomes ? tabPanelProps(filter) : {})}>
             {shown.length === 0 ? <Text style={[styles.tileText, styles.empty]}>No mistakes in this quiz</Text> : null}
             {shown.map((item) => (
               <AnswerTile
@@ -73,27 +54,6 @@ export function CorrectAnswersScreen({ route }: ScreenProps<'CorrectAnswers'>) {
 }
 
 const styles = StyleSheet.create({
-  // In the list's own centred column, so on a wide window the tabs sit over the tiles they filter.
-  filters: {
-    flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 16,
-    marginTop: sizes.headerGap,
-    width: '100%',
-    maxWidth: sizes.readableWidth,
-    alignSelf: 'center',
-  },
-  filter: {
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.onGradientSoft,
-    justifyContent: 'center',
-  },
-  filterOn: { backgroundColor: colors.white },
-  filterText: { color: colors.white, fontSize: rem(15), fontWeight: '600' },
-  filterTextOn: { color: colors.text },
   main: { flex: 1 },
   list: { flex: 1, marginTop: sizes.headerGap },
   listContent: { alignItems: 'center', paddingBottom: 24 },

@@ -20,6 +20,8 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
   const { items, outcomes } = route.params;
   const saved = useRecordedExam(route.params);
   const goBack = useGoBack();
+  // "Done" sits far from the arrow: pressed just after a back, it still goes.
+  const goHome = useGoBack({ deliberate: true });
   const flight = useSingleFlight();
   useFocusEffect(useCallback(() => flight.end(), [flight]));
   const result = paperBreakdown(items, outcomes);
@@ -42,7 +44,7 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
             <Button mode="contained" buttonColor={colors.primaryDark} textColor={colors.white} onPress={review}>
               Review answers
             </Button>
-            <Button mode="outlined" textColor={colors.white} style={styles.outlined} onPress={goBack}>
+            <Button mode="outlined" textColor={colors.white} style={styles.outlined} onPress={goHome}>
               Done
             </Button>
           </View>

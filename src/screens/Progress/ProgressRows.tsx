@@ -1,21 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { allChapters } from '../../model/catalogue';
+import { allChapters, REVIEW_CHAPTER } from '../../model/catalogue';
 import { goalLine } from '../../quiz/format';
+import { quizHeading } from '../../quiz/heading';
 import { Attempt, percent } from '../../quiz/history';
-import type { QuizKind } from '../../quiz/kinds';
 import type { GoalProgress, StudyPlan } from '../../quiz/plan';
 import { colors, rem, sizes } from '../../theme';
 import type { ChapterProgress } from './useProgress';
 
-const KIND_NAMES: Record<QuizKind, string> = {
-  chapter: 'Quiz',
-  mistakes: 'Mistakes',
-  review: 'Review',
-  topic: 'Topic',
-  flagged: 'Flagged',
-  exam: 'Exam',
-};
+/**
+ * An attempt by the name its quiz had on screen ("Cell Biology", "Mistakes: Enzymes", "Review",
+ * "Flagged", "Exam"): a quiz across chapters has no chapter of its own.
+ */
+export function attemptHeading(attempt: Attempt): string {
+  const title = attempt.chapter
+    ? (allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter)
+    : attempt.kind === 'exam'
+      ? 'Exam'
+      : REVIEW_CHAPTER.title;
+  return quizHeading(attempt.kind, title);
+}
 
 export const masteryLine = (chapter: ChapterProgress) =>
   `${chapter.mastered} mastered${chapter.bankSize !== null ? ` of ${chapter.bankSize}` : ''}`;
@@ -53,12 +57,11 @@ export function ChapterRow({ chapter, onOpen }: { chapter: ChapterProgress; onOp
 }
 
 export function AttemptRow({ attempt }: { attempt: Attempt }) {
-  const title = attempt.chapter ? (allChapters().find((c) => c.collection === attempt.chapter)?.title ?? attempt.chapter) : 'All chapters';
   // With its year: an attempt from a clock that was once far off must not pass for this year's.
   const when = new Date(attempt.at).toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' });
   return (
     <Text style={styles.detail} testID="progress-attempt">
-      {`${title} · ${KIND_NAMES[attempt.kind]} · ${attempt.correct}/${attempt.total} (${percent(attempt.correct, attempt.total)} %) · ${when}`}
+      {`${attemptHeading(attempt)} · ${attempt.correct}/${attempt.total} (${percent(attempt.correct, attempt.total)} %) · ${when}`}
     </Text>
   );
 }

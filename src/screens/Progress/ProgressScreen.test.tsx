@@ -7,6 +7,7 @@ import { renderFrom } from '../../../test/renderApp';
 import { attempt, dueAt, historyOf, reviewedSchedule } from '../../../test/support/learning';
 import { questionKey } from '../../model/questionKey';
 import { HISTORY_KEY, SCHEDULE_KEY } from '../../platform/learning';
+import { announceChange } from '../../platform/storageChanges';
 import { emptySchedule, ScheduleDocument } from '../../quiz/schedule';
 
 const ENZYMES = 'Enzymes';
@@ -90,15 +91,52 @@ describe('the progress screen', () => {
     expect(within(row).getByText('2 mastered of 6')).toBeTruthy();
     expect(within(row).getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 33 });
     const attempts = screen.getAllByTestId('progress-attempt').map((a) => a.props.children as string);
-    expect(attempts.map((line) => line.split(' · ').slice(0, 3))).toEqual([
-      ['All chapters', 'Exam', '30/40 (75 %)'],
-      ['Enzymes', 'Topic', '2/2 (100 %)'],
-      ['Enzymes', 'Quiz', '4/6 (67 %)'],
+    expect(attempts.map((line) => line.split(' · ').slice(0, 2))).toEqual([
+      ['Exam', '30/40 (75 %)'],
+      ['Topic: Enzymes', '2/2 (100 %)'],
+      ['Enzymes', '4/6 (67 %)'],
     ]);
-    expect(attempts.map((line) => line.split(' · ')[3])).toEqual(attempts.map(() => expect.stringMatching(/\b\d{4}\b/)));
+    expect(attempts.map((line) => line.split(' · ')[2])).toEqual(attempts.map(() => expect.stringMatching(/\b\d{4}\b/)));
     await waitFor(() => expect(screen.getByText('Due now: 1')).toBeTruthy());
     expect(screen.getByText('Today: 48 of 20 questions')).toBeTruthy();
     expect(screen.getByText('Streak: 1 day')).toBeTruthy();
+  });
+  it.each([
+    ['a chapter quiz', { chapter: ENZYMES, kind: 'chapter' }, 'Enzymes'],
+    ['its mistakes', { chapter: ENZYMES, kind: 'mistakes' }, 'Mistakes: Enzymes'],
+    ['a review', { chapter: null, kind: 'review' }, 'Review'],
+    ['the mistakes of a review', { chapter: null, kind: 'mistakes' }, 'Mistakes: Review'],
+    ['the flagged questions', { chapter: null, kind: 'flagged' }, 'Flagged'],
+    ['an exam', { chapter: null, kind: 'exam' }, 'Exam'],
+  ] as const)('names %s in the last quizzes as its quiz was named', async (_label, over, heading) => {
+    await store(emptySchedule(), [attempt({ ...over, total: 10, correct: 7, wrong: 3 })]);
+    renderFrom('Progress', undefined);
+    await settle();
+    const [line] = (await screen.findAllByTestId('progress-attempt')).map((a) => a.props.children as string);
+    expect(line.split(' · ').slice(0, 2)).toEqual([heading, '7/10 (70 %)']);
+  });
+
+  it('follows what another tab changes: the goal, a quiz filed, then a clear', async () => {
+    await store(emptySchedule(), []);
+    renderFrom('Progress', undefined);
+    await settle();
+    expect(await screen.findByText('No quizzes yet')).toBeTruthy();
+    // Another tab writes storage; this page hears of it through the storage event.
+    await AsyncStorage.setItem('daily_goal', '50');
+    await act(async () => announceChange(['daily_goal']));
+    await settle();
+    expect(screen.getByText('Today: 0 of 50 questions')).toBeTruthy();
+    await store(emptySchedule(), [attempt({ chapter: ENZYMES, total: 6, correct: 3, wrong: 3 })]);
+    await act(async () => announceChange([HISTORY_KEY]));
+    await settle();
+    expect(screen.getAllByTestId('progress-attempt')).toHaveLength(1);
+    const row = screen.getAllByTestId('progress-chapter').find((r) => within(r).queryByText('Enzymes'))!;
+    expect(within(row).getByText('Best 50 % · Last 50 % · 1 quiz')).toBeTruthy();
+    expect(screen.getByText('Today: 6 of 50 questions')).toBeTruthy();
+    await AsyncStorage.multiRemove([HISTORY_KEY, SCHEDULE_KEY]);
+    await act(async () => announceChange(null));
+    await settle();
+    expect(screen.getByText('No quizzes yet')).toBeTruthy();
   });
 });
 

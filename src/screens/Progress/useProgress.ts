@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
 import { allChapters } from '../../model/catalogue';
-import { readLearning } from '../../platform/learning';
-import { storedDailyGoal } from '../../platform/preferences';
+import { onLearningChange, readLearning } from '../../platform/learning';
+import { onSettingsChange, storedDailyGoal } from '../../platform/preferences';
 import { readBankCounts, readQuestionsByKey } from '../../platform/questionBank';
 import { indexBank } from '../../quiz/bankIndex';
 import { Attempt, ChapterSummary, chapterSummary, emptyHistory } from '../../quiz/history';
@@ -100,6 +100,11 @@ export function useProgress() {
   useEffect(() => {
     if (revision > 0) read();
   }, [read, revision]);
+  // …and whenever the history, the schedule or the goal change, in another tab too.
+  useEffect(() => {
+    const stops = [onLearningChange(read), onSettingsChange(read)];
+    return () => stops.forEach((stop) => stop());
+  }, [read]);
 
   // Each chapter's bank size, for the mastery share: the bank's manifest, or counted in the bundle.
   useEffect(() => {

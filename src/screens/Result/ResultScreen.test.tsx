@@ -128,6 +128,20 @@ describe('result screen ad and leaving', () => {
     expect(routes.at(-1)).toEqual(['Home', 'Result']);
   });
 
+  it('goes home on "Home" pressed at once after the review\'s back arrow, which the back lock does not hold', async () => {
+    const routes: string[][] = [];
+    const outcomes = questions.map(() => ({ choice: 'b' as const, ms: 1000 }));
+    renderFrom('Result', { chapterTitle: 'Biology Basics', totalSeconds: 20, totalCorrect: 20, totalWrong: 0, questions, outcomes }, (r) =>
+      routes.push(r),
+    );
+    created[0].answer = () => Promise.resolve(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View Correct Answers' })));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    expect(routes.at(-1)).toEqual(['Home', 'Result']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+    await waitFor(() => expect(routes.at(-1)).toEqual(['Home']));
+  });
+
   it('lets only the first of back and "View Correct Answers" pressed together go ahead', async () => {
     const routes: string[][] = [];
     showResult(7, 5, (r) => routes.push(r));

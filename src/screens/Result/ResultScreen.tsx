@@ -57,6 +57,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   });
 
   const goBack = useGoBack();
+  // "Home" sits far from the arrow: pressed just after a back, it still goes.
+  const goHome = useGoBack({ deliberate: true });
 
   const viewCorrectAnswers = () => {
     if (flight.begin()) navigation.push('CorrectAnswers', { questions, chapterTitle, outcomes });
@@ -113,7 +115,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
                     Practise mistakes
                   </Button>
                 ) : null}
-                <Button mode="outlined" textColor={colors.white} style={styles.outlined} onPress={goBack}>
+                <Button mode="outlined" textColor={colors.white} style={styles.outlined} onPress={goHome}>
                   Home
                 </Button>
               </View>

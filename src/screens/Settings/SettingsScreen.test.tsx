@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/renderApp';
+import { announceChange } from '../../platform/storageChanges';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const multiGet = AsyncStorage.multiGet as jest.Mock;
@@ -157,5 +158,34 @@ describe('settings screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await act(async () => finish());
     expect(await AsyncStorage.getItem('t_seconds')).toBe('25');
+  });
+
+  it('shows what another tab changed, without printing the values again, and ends on a write of its own still under way', async () => {
+    await openSettings();
+    // Another tab writes the store; this page hears of it through the storage event.
+    await AsyncStorage.multiSet([
+      ['t_questions', '10'],
+      ['t_seconds', '30'],
+      ['timer', 'false'],
+      ['appearance', 'dark'],
+      ['daily_goal', '50'],
+      ['exam_size', '40'],
+    ]);
+    await act(async () => announceChange(null));
+    expect(screen.getByText('Total Questions per Quiz: 10')).toBeTruthy();
+    expect(screen.getByText('Total Seconds per Question: 30')).toBeTruthy();
+    expect(screen.getByLabelText('Timer').props.value).toBe(false);
+    const checked = screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
+    expect(checked).toEqual(['Dark', '50 questions', '40']);
+    expect(log.mock.calls).toEqual([['20.0'], ['20.0']]);
+
+    // A change heard while this page's own write is under way: the slider ends where it was moved.
+    const finish = holdNextWrite();
+    await act(async () => fireEvent(secondsSlider(), 'valueChange', 15));
+    await act(async () => announceChange(['t_questions']));
+    await act(async () => finish());
+    await act(async () => {});
+    expect(screen.getByText('Total Seconds per Question: 15')).toBeTruthy();
+    expect(await AsyncStorage.getItem('t_seconds')).toBe('15');
   });
 });

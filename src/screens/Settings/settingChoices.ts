@@ -10,8 +10,6 @@ const FLAGS: { key: FlagKey; label: string }[] = [
 ];
 export const shownFlags = () => FLAGS.filter(({ key }) => key !== VIBRATION || canVibrate); // felt only where a motor is
 
-export const APPEARANCES: { value: Appearance; label: string }[] = [
-  { value: 'system', label: 'System' },
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
-];
+const APPEARANCES: Record<Appearance, string> = { system: 'System', light: 'Light', dark: 'Dark' };
+export const APPEARANCE_VALUES = Object.keys(APPEARANCES) as Appearance[];
+export const appearanceName = (value: Appearance) => APPEARANCES[value];
