@@ -270,8 +270,14 @@ describe('headings and dialogs as readers meet them', () => {
     await page.getByRole('button', { name: 'Start exam', exact: true }).click();
     await page.getByTestId('exam-clock').waitFor();
     found['exam paper'] = await topHeadings(page);
+    for (let k = 1; k <= 20; k++) {
+      await page.getByText(`${k} of 20`, { exact: true }).waitFor();
+      await page.locator('[data-testid="exam-option"]:not([aria-disabled="true"])').first().click();
+    }
+    await page.getByTestId('exam-score').waitFor();
+    found['exam result'] = await topHeadings(page);
     const screens = Object.keys(found);
-    expect(screens).toHaveLength(14);
+    expect(screens).toHaveLength(15);
     const counts = Object.fromEntries(screens.map((screen) => [screen, found[screen].length]));
     expect(counts).toEqual(Object.fromEntries(screens.map((screen) => [screen, screen.endsWith('dialog') ? 0 : 1])));
   });
@@ -342,6 +348,16 @@ describe('headings and dialogs as readers meet them', () => {
     await pressBack(page);
     await dialogSettled(page, 'Quit this quiz?');
     await page.getByRole('button', { name: 'Quit', exact: true }).click();
+    await frontStart(page, 'Biology Basics').waitFor();
+    // A whole quiz, its review and the way home. Home holds launches for a second after a Quit.
+    await page.waitForTimeout(1100);
+    await frontStart(page, 'Biology Basics').click();
+    await answerToTheEnd(page, 1, 10);
+    await page.getByRole('button', { name: 'View Correct Answers', exact: true }).click();
+    await reviewTiles(page).first().waitFor();
+    await pressBack(page);
+    await page.getByText(/^Score \d+ %$/).waitFor();
+    await pressBack(page);
     await frontStart(page, 'Biology Basics').waitFor();
     await page.waitForTimeout(500);
     await cdp.detach();
