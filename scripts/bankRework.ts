@@ -5,7 +5,6 @@
 export const NOT_YET_REWORKED: readonly string[] = [
   'IntroductionToBiology',
 
-  'KingdomPlantaeandAnimalia',
   'GrowthandDevelopment',
 
   'Biotechnology',
@@ -20,4 +19,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 96, oddFormKeys: 13 };
+export const BANK_CEILINGS = { absoluteDistractors: 83, oddFormKeys: 9 };
