@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { setBank } from '../../../test/fakes/questionBank';
 import { questionDocs } from '../../../test/fixtures';
@@ -51,10 +52,17 @@ afterEach(() => jest.useRealTimers());
 describe('exam practice', () => {
   it('draws 40 questions from the chosen chapters, shows no verdict, and scores the paper by chapter and topic', async () => {
     const routes: string[][] = [];
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear(); // the setup's mock keeps calls across tests
     await startExam(routes);
     expect(screen.getByText('Time 13:20')).toBeTruthy();
+    // Each question is said to a reader with its number, once; no verdict is.
+    const first = String(screen.getByTestId('question-text').props.children);
+    await choose(true);
+    const second = String(screen.getByTestId('question-text').props.children);
+    expect(said.mock.calls).toEqual([[`Question 1 of 40. ${first}`], [`Question 2 of 40. ${second}`]]);
     expect(screen.queryByText(/Correct|Wrong$/)).toBeNull();
-    for (let i = 0; i < 40; i++) await choose(i < 30);
+    for (let i = 1; i < 40; i++) await choose(i < 30);
     expect(await screen.findByTestId('exam-score')).toHaveTextContent('Score 30 of 40 (75 %)');
     expect(routes.at(-1)).toEqual(['Home', 'ExamResult']);
     const chapters = screen.getAllByTestId('exam-chapter-score').map((n) => n.props.children as string);
