@@ -52,7 +52,7 @@ const frontCard = (page: Page, title: string) =>
     return {
       panel: box(panel),
       parts: [heading, desc, panel.querySelector('[data-testid="chapter-progress"]'), start].filter(Boolean).map((el) => box(el!)),
-      desc: { lineHeight: parseFloat(getComputedStyle(desc).lineHeight), height: desc.clientHeight },
+      desc: { hidden: desc.scrollHeight - desc.clientHeight },
     };
   });
 
@@ -262,16 +262,24 @@ describe('text that follows the reader', () => {
     expect(clipped).toEqual([]);
   });
 
-  it('WCAG text spacing: the front card keeps every part in its panel, one under another, and its description shows whole lines', async () => {
+  it('WCAG text spacing applied to the page as drawn: the front card shows its whole description, every part in its panel, one under another', async () => {
     const { page } = browser.session();
     await page.setViewportSize({ width: 360, height: 640 });
     await openHome(page, browser.url());
+    // Its description fills its four lines at the design's spacing, and needs six under WCAG's.
+    await frontCard(page, 'Biology Basics');
     await page.addStyleTag({ content: TEXT_SPACING });
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => {
+      const start = document.querySelector('[data-testid="chapter-card"] [aria-label="Start Quiz: Biology Basics"][tabindex="0"]');
+      const desc = start?.parentElement?.querySelectorAll('[dir="auto"]')[1];
+      return desc !== undefined && desc.scrollHeight <= desc.clientHeight;
+    });
     const card = await frontCard(page, 'Biology Basics');
+    expect(card.desc.hidden).toBeLessThanOrEqual(0);
     expect(overlaps(card)).toEqual([]);
-    const lines = card.desc.height / card.desc.lineHeight;
-    expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.05);
+    // The stage grows with the card: the dots stay under it.
+    const dot = (await page.getByRole('button', { name: /, chapter 1 of 19$/ }).boundingBox())!;
+    expect(dot.y).toBeGreaterThanOrEqual(card.panel.bottom);
     expect(await clippedText(page)).toEqual([]);
   });
 

@@ -13,6 +13,11 @@ export function textBox(points: number): number {
 }
 
 /** A text's line limit: on a phone, the one the design sets (the system scales text within it). */
-export function lineLimit(lines: number): number | undefined {
+export function lineLimit(lines: number): number {
   return lines;
+}
+
+/** A line limit for a text that must follow the reader's text spacing (web); here the design's. */
+export function useLineLimit(lines: number): { numberOfLines: number; onLayout?: () => void } {
+  return { numberOfLines: lines };
 }

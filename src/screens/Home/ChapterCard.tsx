@@ -13,7 +13,7 @@ import { availableOffline } from '../../platform/questionBank';
 import { Util } from '../../platform/util';
 import { colors, rem, sizes } from '../../theme';
 import { usePalette } from '../../theme/palette';
-import { lineLimit, MAX_TEXT_SCALE, textBox } from '../../theme/textBox';
+import { lineLimit, MAX_TEXT_SCALE, textBox, useLineLimit } from '../../theme/textBox';
 import { useHomeHold, useHomeServices } from './launchGuard';
 
 export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inFront?: boolean }) {
@@ -44,6 +44,7 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
   }, [chapter, guard, navigation, showOfflineAlert]);
 
   const picture = chapterPicture(chapter.img);
+  const descLines = useLineLimit(4);
   const palette = usePalette();
 
   return (
@@ -58,7 +59,7 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
           >
             {chapter.title}
           </Text>
-          <Text style={[styles.desc, { color: palette.textMuted }]} numberOfLines={lineLimit(4)} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+          <Text style={[styles.desc, { color: palette.textMuted }]} {...descLines} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
             {chapter.desc}
           </Text>
         </View>
