@@ -2,14 +2,7 @@
 // bounds of content/README.md ("Reworked chapters"): the validator measures and prints them but
 // does not fail it. A chapter off the list must meet every bound, and a chapter that meets them
 // all must come off, so the list only shrinks and a reworked chapter never slips back.
-export const NOT_YET_REWORKED: readonly string[] = [
-  'IntroductionToBiology',
-
-  'GrowthandDevelopment',
-
-  'Biotechnology',
-  'EcosystemsandEnvironment',
-];
+export const NOT_YET_REWORKED: readonly string[] = ['IntroductionToBiology', 'GrowthandDevelopment', 'EcosystemsandEnvironment'];
 
 export const MIN_REWORKED_QUESTIONS = 100;
 export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
@@ -19,4 +12,4 @@ export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
  * Once the list is empty the bank-wide rules replace them (distractors carry absolute words no
  * more often than keys; no odd-one-out key).
  */
-export const BANK_CEILINGS = { absoluteDistractors: 82, oddFormKeys: 9 };
+export const BANK_CEILINGS = { absoluteDistractors: 63, oddFormKeys: 6 };
