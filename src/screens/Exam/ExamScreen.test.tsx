@@ -53,7 +53,7 @@ describe('exam practice', () => {
   it('draws 40 questions from the chosen chapters, shows no verdict, and scores the paper by chapter and topic', async () => {
     const routes: string[][] = [];
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    said.mockClear(); // the setup's mock keeps calls across tests
+    said.mockClear(); // calls from earlier tests may still be on it
     await startExam(routes);
     expect(screen.getByText('Time 13:20')).toBeTruthy();
     // Each question is said to a reader with its number, once; no verdict is.

@@ -17,7 +17,7 @@ describe('what a screen reader hears', () => {
     [10, ['Question 1 of 10. …', '5 seconds left', "Time's up", 'Question 2 of 10. …']],
   ])('at %i seconds: the question with its number on arrival, then each mark once, not every second', async (tSeconds, expected) => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    said.mockClear(); // the setup's mock keeps calls across tests
+    said.mockClear(); // calls from earlier tests may still be on it
     startQuiz(10, tSeconds);
     await loaded();
     const question = String(screen.getByTestId('question-text').props.children);
@@ -29,7 +29,7 @@ describe('what a screen reader hears', () => {
   it('says the verdict once with instant feedback, then the next question', async () => {
     await AsyncStorage.setItem('instant_feedback', 'true');
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    said.mockClear(); // the setup's mock keeps calls across tests
+    said.mockClear(); // calls from earlier tests may still be on it
     startQuiz(10, 20);
     await loaded();
     await tap(true);
