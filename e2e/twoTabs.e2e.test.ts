@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { questionKey } from '../src/model/questionKey';
 import type { HistoryDocument } from '../src/quiz/history';
 import type { ScheduleDocument } from '../src/quiz/schedule';
-import { openHome } from '../test/support/a11y';
+import { frontStart, openHome } from '../test/support/a11y';
 import { exportSessionPerTest } from '../test/support/exportSession';
 import { BankDoc, bankDocs } from '../test/support/learning';
 import { waitForFront } from '../test/support/pages';
@@ -110,6 +110,11 @@ describe('another tab’s changes show at once', () => {
     // A shows Progress; B changes the goal, then plays a quiz of 10.
     await a.getByRole('button', { name: 'Back', exact: true }).click();
     await waitForFront(a, 'Biology Basics');
+    // …and A wears the dark scheme B chose: the front card's panel.
+    const panel = await frontStart(a, 'Biology Basics').evaluate(
+      (el) => getComputedStyle(el.closest('[data-testid="chapter-card"]')!.firstElementChild!).backgroundColor,
+    );
+    expect(panel).toBe('rgb(31, 29, 36)');
     await a.getByRole('button', { name: 'Progress', exact: true }).click();
     await a.getByText('No quizzes yet', { exact: true }).waitFor();
     const plan = a.getByTestId('progress-plan');

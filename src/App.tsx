@@ -13,7 +13,7 @@ import { createStackNavigator } from './components/stackNavigator';
 import { UpdatePrompt } from './components/UpdatePrompt';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './navigation';
-import { openPreferences } from './platform/preferences';
+import { onSettingsChange, openPreferences } from './platform/preferences';
 import { preloadQuestionBank } from './platform/questionBank';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { appUpdates } from './platform/serviceWorker';
@@ -76,6 +76,8 @@ export function MyApp() {
     const id = setTimeout(preloadAfterStart, 0);
     return () => clearTimeout(id);
   }, []);
+  // Light or dark chosen in another tab is worn here too.
+  useEffect(() => onSettingsChange(applyStoredAppearance), []);
 
   return (
     <GestureRoot>
