@@ -17,12 +17,17 @@ const carouselSource = path.join(path.dirname(require.resolve('react-native-rean
 // Paper icon would draw its fallback box and warn, which the browser tests fail on. It can go when
 // Paper loads its icon set only on demand.
 const WEB_EMPTY = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// The web's screen stack: the native stack's web view would bring the navigation header package
+// and react-native-web's Animated with its lists into the start-up bundle, for a header the app
+// never shows. Phones keep the native stack.
+const webStack = path.join(__dirname, 'src/components/stackNavigator.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
   }
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === '@react-navigation/native-stack') return { type: 'sourceFile', filePath: webStack };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

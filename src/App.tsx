@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -9,7 +10,6 @@ import { EarlyInput } from './components/EarlyInput';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { lazyScreen } from './components/lazyScreen';
-import { createStackNavigator } from './components/stackNavigator';
 import { UpdatePrompt } from './components/UpdatePrompt';
 import { linking } from './linking';
 import type { RootStackParamList, ScreenProps } from './navigation';
@@ -23,7 +23,7 @@ import { screenChunk } from './screens/screenChunk';
 import { setAppearance } from './theme/appearance';
 import { navigationTheme } from './theme/navigation';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the home screen is in the start-up bundle; the others load right after it has shown,
 // and are ready long before a finger reaches them.

@@ -22,7 +22,7 @@ const STEPS = [
   () => require('./screens/Home/ChapterCard'),
   () => require('./screens/Home/ChapterCarousel'),
   () => require('./screens/Home/HomeScreen'),
-  () => require('./components/stackNavigator'),
+  () => require('@react-navigation/native-stack'),
   () => require('./App'),
 ];
 

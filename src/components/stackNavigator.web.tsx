@@ -1,35 +1,83 @@
 import { createNavigatorFactory, StackRouter, type StackRouterOptions, useNavigationBuilder, useTheme } from '@react-navigation/native';
-import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
+import type { createNativeStackNavigator as NativeStack } from '@react-navigation/native-stack';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// The native stack's web view draws its header with the navigation library's header package and
-// react-native-web's Animated (which brings the list components along), about a quarter of the
-// start-up bundle, and this app shows no navigation header. This stack draws the same boxes:
-// every screen in the stack stays mounted, only the top one shown and exposed to readers.
+// The web's screen stack (metro.config.js gives it for @react-navigation/native-stack). The native
+// stack's web view draws its header with the navigation header package and react-native-web's
+// Animated, which brings the list components along: about a quarter of the start-up bundle, for
+// a header this app never shows. This one draws the same boxes: every screen in the stack stays
+// mounted, only the top one shown and exposed to readers.
 
 type Props = Parameters<typeof useNavigationBuilder>[1] & StackRouterOptions;
 type Descriptor = { render(): ReactNode };
 
+// A hidden tab draws no frames; a pushed screen still comes after this long.
+const NO_FRAME_MS = 100;
+
+/** Resolves in the task after the next frame: whatever the current task changed has been drawn. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const next = () => {
+      if (done) return;
+      done = true;
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => {
+        port1.close();
+        resolve();
+      };
+      port2.postMessage(null);
+    };
+    requestAnimationFrame(next);
+    setTimeout(next, NO_FRAME_MS);
+  });
+}
+
+/**
+ * A pushed screen is drawn in the task after the press that pushed it has been painted: the
+ * navigation's state changes synchronously, so its first render would otherwise be part of the
+ * press (a slow interaction). Until then the screen below stays shown, with its focus.
+ */
+function useDrawnRoutes(keys: string[], top: string) {
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set(keys));
+  const [shown, setShown] = useState(top);
+  const waiting = !drawn.has(top) && keys.includes(shown);
+  // Once nothing waits, the top screen is the one shown and drawn (state adjusted in render).
+  if (!waiting && shown !== top) setShown(top);
+  if (!waiting && !drawn.has(top)) setDrawn(new Set(drawn).add(top));
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    void afterPaint().then(() => live && setDrawn((before) => new Set(before).add(top)));
+    return () => {
+      live = false;
+    };
+  }, [waiting, top]);
+  return { drawn: (key: string) => drawn.has(key) || (!waiting && key === top), shown: waiting ? shown : top };
+}
+
 function WebStack(props: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
+  const keys = state.routes.map((route) => route.key);
+  const { drawn, shown } = useDrawnRoutes(keys, keys[state.index]);
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => (
-          <Scene key={route.key} descriptor={descriptors[route.key] as Descriptor} top={index === state.index} />
+        {state.routes.map((route) => (
+          <Scene key={route.key} descriptor={descriptors[route.key] as Descriptor} shown={route.key === shown} drawn={drawn(route.key)} />
         ))}
       </View>
     </NavigationContent>
   );
 }
 
-const Scene = memo(function Scene({ descriptor, top }: { descriptor: Descriptor; top: boolean }) {
+const Scene = memo(function Scene({ descriptor, shown, drawn }: { descriptor: Descriptor; shown: boolean; drawn: boolean }) {
   const { colors } = useTheme();
   return (
-    <View aria-hidden={!top} style={[styles.scene, { backgroundColor: colors.background, display: top ? 'flex' : 'none' }]}>
+    <View aria-hidden={!shown} style={[styles.scene, { backgroundColor: colors.background, display: shown ? 'flex' : 'none' }]}>
       <View style={styles.content}>
-        <View style={styles.fill}>{descriptor.render()}</View>
+        <View style={styles.fill}>{drawn ? descriptor.render() : null}</View>
       </View>
     </View>
   );
@@ -42,4 +90,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-export const createStackNavigator = createNavigatorFactory(WebStack) as unknown as typeof createNativeStackNavigator;
+export const createNativeStackNavigator = createNavigatorFactory(WebStack) as unknown as typeof NativeStack;

@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import type { Chapter } from '../../model/chapter';
 import type { RootStackParamList } from '../../navigation';
-import { afterPaint } from '../../platform/afterPaint';
 import { chapterPicture } from '../../platform/chapterPictures';
 import { storedQuizSettings } from '../../platform/preferences';
 import { availableOffline } from '../../platform/questionBank';
@@ -32,10 +31,8 @@ export function ChapterCard({ chapter, inFront = true }: { chapter: Chapter; inF
         return;
       }
       const { tQuestions, tSeconds } = await storedQuizSettings();
-      // The navigation's state changes synchronously, so the questions screen's first render
-      // would be part of the press: the press is drawn first, and the screen pushed after it.
-      // The guard stays taken until the home screen is focused again.
-      await afterPaint();
+      // The guard stays taken until the home screen is focused again. The questions screen renders
+      // in a transition, in slices, so the press itself paints at once.
       startTransition(() => navigation.push('Questions', { chapter, tQuestions, tSeconds }));
     } catch {
       // A failed check or store leaves the home screen as it was.

@@ -1,18 +1,32 @@
 import { useEffect } from 'react';
 
+import { afterPrerenderCover } from '../../components/prerenderCover';
 import { DataStore } from '../../model/catalogue';
 import { preloadCollection } from '../../platform/questionBank';
 
 type Idle = { start(run: () => void): () => void };
 
+const whenIdle: Idle['start'] = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+};
+
+// Not before the app has taken over from the pre-rendered page: until then the page is busy
+// handing over, and a fetch would only make that later.
 const idle: Idle = {
   start(run) {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(run, 200);
-    return () => clearTimeout(id);
+    let stopIdle = () => {};
+    const stopWaiting = afterPrerenderCover(() => {
+      stopIdle = whenIdle(run);
+    });
+    return () => {
+      stopWaiting();
+      stopIdle();
+    };
   },
 };
 
