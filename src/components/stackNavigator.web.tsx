@@ -37,7 +37,7 @@ function afterPaint(): Promise<void> {
 /**
  * A pushed screen is drawn in the task after the press that pushed it has been painted: the
  * navigation's state changes synchronously, so its first render would otherwise be part of the
- * press (a slow interaction). Until then the screen below stays shown, with its focus.
+ * press (a slow interaction). Until then the screen below stays shown.
  */
 function useDrawnRoutes(keys: string[], top: string) {
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set(keys));
@@ -60,22 +60,32 @@ function useDrawnRoutes(keys: string[], top: string) {
 function WebStack(props: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   const keys = state.routes.map((route) => route.key);
-  const { drawn, shown } = useDrawnRoutes(keys, keys[state.index]);
+  const top = keys[state.index];
+  const { drawn, shown } = useDrawnRoutes(keys, top);
   return (
     <NavigationContent>
       <View style={styles.stack}>
         {state.routes.map((route) => (
-          <Scene key={route.key} descriptor={descriptors[route.key] as Descriptor} shown={route.key === shown} drawn={drawn(route.key)} />
+          <Scene
+            key={route.key}
+            descriptor={descriptors[route.key] as Descriptor}
+            shown={route.key === shown}
+            exposed={route.key === top}
+            drawn={drawn(route.key)}
+          />
         ))}
       </View>
     </NavigationContent>
   );
 }
 
-const Scene = memo(function Scene({ descriptor, shown, drawn }: { descriptor: Descriptor; shown: boolean; drawn: boolean }) {
+type SceneProps = { descriptor: Descriptor; shown: boolean; exposed: boolean; drawn: boolean };
+
+// A screen being left that still shows for a frame is already hidden from readers and focus.
+const Scene = memo(function Scene({ descriptor, shown, exposed, drawn }: SceneProps) {
   const { colors } = useTheme();
   return (
-    <View aria-hidden={!shown} style={[styles.scene, { backgroundColor: colors.background, display: shown ? 'flex' : 'none' }]}>
+    <View aria-hidden={!exposed} style={[styles.scene, { backgroundColor: colors.background, display: shown ? 'flex' : 'none' }]}>
       <View style={styles.content}>
         <View style={styles.fill}>{drawn ? descriptor.render() : null}</View>
       </View>
