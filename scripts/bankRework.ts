@@ -2,7 +2,7 @@
 // bounds of content/README.md ("Reworked chapters"): the validator measures and prints them but
 // does not fail it. A chapter off the list must meet every bound, and a chapter that meets them
 // all must come off, so the list only shrinks and a reworked chapter never slips back.
-export const NOT_YET_REWORKED: readonly string[] = ['IntroductionToBiology'];
+export const NOT_YET_REWORKED: readonly string[] = [];
 
 export const MIN_REWORKED_QUESTIONS = 100;
 export const MIN_REWORKED_TOPIC_QUESTIONS = 6;
