@@ -173,7 +173,7 @@ describe('the learning loop in the browser', () => {
     expect(await page.getByTestId('progress-chapter').count()).toBe(19);
     const row = page.getByTestId('progress-chapter').filter({ has: page.getByText('Biology Basics', { exact: true }) });
     await row.getByText('Best 60 % · Last 50 % · 2 quizzes', { exact: true }).waitFor();
-    await row.getByText('0 mastered of 82', { exact: true }).waitFor();
+    await row.getByText(`0 mastered of ${bankDocs(INTRO).length}`, { exact: true }).waitFor();
     const attempts = await page.getByTestId('progress-attempt').allInnerTexts();
     expect(attempts).toHaveLength(2);
     expect(attempts[0]).toMatch(/^Mistakes: Biology Basics · 2\/4 \(50 %\) · /);
@@ -226,7 +226,9 @@ describe('the learning loop in the browser', () => {
     expect(await rows.count()).toBe(19);
     const rowOf = (title: string) => rows.filter({ has: page.getByText(title, { exact: true }) });
     await rowOf('Biology Basics').getByText('Best 60 % · Last 50 % · 2 quizzes', { exact: true }).waitFor();
-    await rowOf('Biology Basics').getByText('0 mastered of 82', { exact: true }).waitFor();
+    await rowOf('Biology Basics')
+      .getByText(`0 mastered of ${bankDocs(INTRO).length}`, { exact: true })
+      .waitFor();
     await rowOf('Cell Biology').getByText('Best 90 % · Last 90 % · 1 quiz', { exact: true }).waitFor();
     expect(await rows.filter({ hasText: 'Not started' }).count()).toBe(17);
     const attempts = await page.getByTestId('progress-attempt').allInnerTexts();
