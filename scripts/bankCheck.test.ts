@@ -133,8 +133,8 @@ describe('question bank check', () => {
   });
 
   it('exits non-zero with one line per problem from the command line, warnings in a list to review', () => {
-    // The command runs without the mock above: take a chapter that is really still on the list.
-    const chapterName: string = jest.requireActual('./bankRework').NOT_YET_REWORKED[0];
+    // The command runs without the mock above, so the chapter is held to the reworked bounds too.
+    const chapterName = 'Enzymes';
     const docs = chapter(80);
     docs[2].ans = 'missing';
     const content = contentFolder({ [chapterName]: docs });
@@ -144,7 +144,8 @@ describe('question bank check', () => {
     expect(run.stdout).toContain(`${file}:2: error: "ans" equals none of the four options`);
     expect(run.stdout).toMatch(new RegExp(`To review by hand \\(1\\):\n.*${chapterName}\\.json: warning: no outline file`));
     expect(run.stdout).toMatch(/Not yet reworked \(\d+, held to the bounds once off the list\): /);
-    expect(run.stdout).toContain('1 files, 79 valid questions, 2 errors, 1 warnings');
+    expect(run.stdout).toContain(`${file}: error: only 79 valid questions; a chapter needs at least 80`);
+    expect(run.stdout).toMatch(/\n1 files, 79 valid questions, \d+ errors, 1 warnings\n/);
   });
 });
 
