@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { questionKey } from '../src/model/questionKey';
 import {
   accessibilityTree,
   answerToTheEnd,
@@ -105,20 +106,132 @@ async function everyScreen(page: Page, url: string, check: (screen: string) => P
   await check('instant feedback');
 }
 
+/**
+ * The screens and dialogs `everyScreen` leaves out, on from where it ends: a mistakes quiz and its
+ * review, Progress with a flagged question and its backup messages, a chapter's progress, the exam
+ * from its set-up through its quit dialog to its result, an unknown address and the update strip.
+ */
+async function theRest(page: Page, url: string, check: (screen: string) => Promise<void>) {
+  await page.evaluate(() => localStorage.setItem('instant_feedback', 'false'));
+  await openHome(page, url);
+  await frontStart(page, 'Biology Basics').click();
+  await answerToTheEnd(page, 1, 10);
+  await page.getByRole('button', { name: 'Practise mistakes', exact: true }).click();
+  const first = page.getByText(/^1 of \d+$/).first();
+  await first.waitFor();
+  const count = Number((await first.innerText()).split(' of ')[1]);
+  await answerToTheEnd(page, 1, count);
+  await check('mistakes result');
+  await page.getByRole('button', { name: 'View Correct Answers', exact: true }).click();
+  const tile = reviewTiles(page).first();
+  await tile.click();
+  await page
+    .getByText(/^Ans: /)
+    .first()
+    .waitFor();
+  await check('mistakes review');
+
+  const flagged = (await tile.getAttribute('aria-label'))!.replace(/^(Correct|Wrong|Timed out): /, '');
+  await page.evaluate((flags) => localStorage.setItem('lumora_flags', flags), JSON.stringify({ version: 1, keys: [questionKey(flagged)] }));
+  await page.goto(`${url}progress`);
+  await page.getByText(`${flagged} (Biology Basics)`, { exact: true }).waitFor();
+  await check('progress with a flagged question');
+  await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export progress', exact: true }).click()]);
+  await page.getByText('Progress exported', { exact: true }).waitFor();
+  await check('progress exported');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import progress', exact: true }).click(),
+  ]);
+  await chooser.setFiles({ name: 'other.json', mimeType: 'application/json', buffer: Buffer.from('{"hello": 1}') });
+  await page.getByText("This isn't a Lumora progress file. Nothing was changed.", { exact: true }).waitFor();
+  await check('import refused');
+
+  await page.getByTestId('progress-chapter').first().getByRole('button').click();
+  await page.getByTestId('progress-topic').first().waitFor();
+  await check('progress detail');
+
+  await page.evaluate(() => localStorage.setItem('exam_size', '20'));
+  await openHome(page, url);
+  await page.getByRole('button', { name: 'Exam', exact: true }).click();
+  await page.getByRole('button', { name: 'Start exam', exact: true }).waitFor();
+  await check('exam set-up');
+  await page.getByRole('button', { name: 'Start exam', exact: true }).click();
+  await page.getByText('1 of 20', { exact: true }).waitFor();
+  // Once its answer lock is over, as for a quiz's question: until then nothing in it takes focus.
+  await page.locator('[data-testid="exam-option"]:not([aria-disabled="true"])').first().waitFor();
+  await check('exam paper');
+  await pressBack(page);
+  await dialogSettled(page, 'Quit this exam?');
+  await check('exam quit dialog');
+  await page.getByRole('button', { name: 'Keep going', exact: true }).click();
+  await dialog(page, 'Quit this exam?').waitFor({ state: 'detached' });
+  for (let k = 1; k <= 20; k++) {
+    await page.getByText(`${k} of 20`, { exact: true }).waitFor();
+    await page.locator('[data-testid="exam-option"]:not([aria-disabled="true"])').first().click();
+  }
+  await page.getByTestId('exam-score').waitFor();
+  await check('exam result');
+
+  await page.goto(`${url}no/such/page`);
+  await page.getByText('There is no page at this address', { exact: true }).waitFor();
+  await check('not found');
+
+  // The strip as a waiting new version brings it up (e2e/web makes a real one from two builds).
+  await page.addInitScript(WAITING_UPDATE);
+  await openHome(page, url);
+  await page.getByRole('status').filter({ hasText: 'A new version is available' }).waitFor({ timeout: 15_000 });
+  await check('update prompt');
+}
+
+/** A service worker that controls the page and has another build waiting, for `theRest`'s last screen. */
+const WAITING_UPDATE = `(() => {
+  const worker = { postMessage: (message, ports) => ports && ports[0] && ports[0].postMessage('another build') };
+  const registration = Object.assign(new EventTarget(), { waiting: worker, installing: null, update: () => Promise.resolve() });
+  const container = Object.assign(new EventTarget(), { controller: {}, register: () => Promise.resolve(registration) });
+  Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => container });
+})();`;
+
+const SCREENS = 11 + 12;
+
+/** Both walks at the size and scheme given, axe on each screen; every finding is listed. */
+async function axeWalk(page: Page, url: string): Promise<{ seen: string[]; findings: string[] }> {
+  const findings: Finding[] = [];
+  const seen: string[] = [];
+  const check = async (screen: string) => {
+    seen.push(screen);
+    findings.push(...(await axeFindings(page, screen, [DOTS_TARGET_SIZE])));
+  };
+  await everyScreen(page, url, check);
+  await theRest(page, url, check);
+  return { seen, findings: describeFindings(findings) };
+}
+
 describe('axe with the WCAG 2.2 A and AA rules', () => {
-  it.each(COMBINATIONS)('finds nothing on any screen at $width×$height in $scheme', async ({ width, height, scheme }) => {
-    const { page, context } = browser.session();
+  it.each([...COMBINATIONS, ...(['light', 'dark'] as const).map((scheme) => ({ width: 320, height: 568, scheme }))])(
+    'finds nothing on any screen or dialog at $width×$height in $scheme',
+    async ({ width, height, scheme }) => {
+      const { page, context } = browser.session();
+      await withoutServiceWorker(context);
+      await page.setViewportSize({ width, height });
+      await page.emulateMedia({ colorScheme: scheme });
+      const { seen, findings } = await axeWalk(page, browser.url());
+      expect(seen).toHaveLength(SCREENS);
+      expect(findings).toEqual([]);
+    },
+  );
+
+  // Browser zoom makes CSS pixels larger: a 1280 × 800 window at 200 % lays the page out in
+  // 640 × 400 CSS pixels, two device pixels each. A context's viewport and device scale factor are
+  // how Chromium's own emulation does it; Ctrl+plus has no effect headless, and CSS `zoom` or a
+  // page scale (pinch zoom) would not reflow the page as zoom does.
+  it.each(['light', 'dark'] as const)('finds nothing on any screen or dialog at 200 %% zoom (1280×800) in %s', async (scheme) => {
+    const { page, context } = await browser.reopen({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2, colorScheme: scheme });
     await withoutServiceWorker(context);
-    await page.setViewportSize({ width, height });
-    await page.emulateMedia({ colorScheme: scheme });
-    const findings: Finding[] = [];
-    const seen: string[] = [];
-    await everyScreen(page, browser.url(), async (screen) => {
-      seen.push(screen);
-      findings.push(...(await axeFindings(page, screen, [DOTS_TARGET_SIZE])));
-    });
-    expect(seen).toHaveLength(11);
-    expect(describeFindings(findings)).toEqual([]);
+    expect(await page.evaluate(() => [innerWidth, devicePixelRatio])).toEqual([640, 2]);
+    const { seen, findings } = await axeWalk(page, browser.url());
+    expect(seen).toHaveLength(SCREENS);
+    expect(findings).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { existsSync, readFileSync, statSync } from 'fs';
 import { createServer, Server } from 'http';
 import { AddressInfo } from 'net';
 import { extname, join, normalize, resolve } from 'path';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, chromium, Page } from 'playwright-core';
 
 import { isAppLogLine } from '../../src/platform/appLog';
 
@@ -95,7 +95,7 @@ export const LOOPBACK_ONLY_FLAGS = [
   '--disable-quic',
 ];
 
-export async function openBrowser(): Promise<Session> {
+export async function openBrowser(contextOptions: BrowserContextOptions = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -108,7 +108,7 @@ export async function openBrowser(): Promise<Session> {
       '--disable-backgrounding-occluded-windows',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
