@@ -69,3 +69,12 @@ export const sizes = {
   target: 44,
   readableWidth: 720,
 } as const;
+
+/** A rounded, outlined choice on the gradient (review filters, settings choices, a tile's flag). */
+export const outlinedPill = {
+  minHeight: sizes.target,
+  borderRadius: sizes.target / 2,
+  borderWidth: 1,
+  borderColor: colors.onGradientSoft,
+  justifyContent: 'center',
+} as const;

@@ -6,7 +6,7 @@ import type { IconName } from '../../components/iconPaths';
 import { useFigure } from '../../hooks/useFigure';
 import type { Question } from '../../model/question';
 import { Outcome, verdictOf } from '../../quiz/quizState';
-import { colors, rem } from '../../theme';
+import { colors, outlinedPill, rem } from '../../theme';
 import { AnswerPicture } from './AnswerPicture';
 
 export type Entry = { question: Question; outcome: Outcome | undefined; index: number };
@@ -86,14 +86,6 @@ const styles = StyleSheet.create({
   answer: { marginTop: 4, fontSize: rem(16) },
   detail: { fontSize: rem(15), lineHeight: rem(21) },
   tileText: { color: colors.onGradient },
-  flag: {
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.onGradientSoft,
-    justifyContent: 'center',
-  },
+  flag: { ...outlinedPill, alignSelf: 'flex-start', paddingHorizontal: 16 },
   flagText: { fontSize: rem(15), fontWeight: '600' },
 });

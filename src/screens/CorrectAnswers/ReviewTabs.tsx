@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRovingChoice } from '../../hooks/useRovingChoice';
-import { colors, rem, sizes } from '../../theme';
+import { colors, outlinedPill, rem, sizes } from '../../theme';
 
 export type Filter = 'all' | 'mistakes';
 
@@ -52,14 +52,7 @@ const styles = StyleSheet.create({
     maxWidth: sizes.readableWidth,
     alignSelf: 'center',
   },
-  filter: {
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.onGradientSoft,
-    justifyContent: 'center',
-  },
+  filter: { ...outlinedPill, paddingHorizontal: 16 },
   filterOn: { backgroundColor: colors.white },
   filterText: { color: colors.white, fontSize: rem(15), fontWeight: '600' },
   filterTextOn: { color: colors.text },

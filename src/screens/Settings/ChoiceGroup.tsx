@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRovingChoice } from '../../hooks/useRovingChoice';
-import { colors, rem } from '../../theme';
+import { colors, outlinedPill, rem } from '../../theme';
 
 type Props<T> = { id: string; label: string; values: readonly T[]; name: (v: T) => string; value: T; onChoose: (v: T) => void };
 
@@ -38,16 +38,7 @@ const styles = StyleSheet.create({
   block: { gap: 12 },
   label: { color: colors.onGradient, fontSize: rem(18), fontWeight: '600' },
   choices: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  choice: {
-    minHeight: 44,
-    minWidth: 60,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.onGradientSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  choice: { ...outlinedPill, minWidth: 60, paddingHorizontal: 14, alignItems: 'center' },
   choiceOn: { backgroundColor: colors.white },
   choiceText: { color: colors.white, fontSize: rem(15), fontWeight: '600' },
   choiceTextOn: { color: colors.text },
