@@ -9,9 +9,10 @@ const sameKeys = (held: ReadonlySet<string>, keys: readonly string[]) => held.si
 
 /**
  * The learner's flagged questions, kept in step with storage (and other tabs), with a toggle.
- * A flag shows at once; a write storage refuses puts it back.
+ * A flag shows at once; a write storage refuses puts it back. `collection`: the quiz's chapter,
+ * noted with each flag (a question drawn from another chapter notes its own).
  */
-export function useFlags() {
+export function useFlags(collection?: string) {
   const [keys, setKeys] = useState<ReadonlySet<string>>(() => new Set());
   const liveness = useLiveness();
 
@@ -42,12 +43,12 @@ export function useFlags() {
           return next;
         });
       show(flagged);
-      setFlagged(key, flagged).then(
+      setFlagged(key, flagged, question.chapter ?? collection).then(
         (saved) => !saved && liveness.mounted() && show(!flagged),
         () => liveness.mounted() && show(!flagged),
       );
     },
-    [keys, liveness],
+    [keys, liveness, collection],
   );
 
   return { isFlagged, toggle };

@@ -8,15 +8,20 @@ export const FLAGS_KEY = 'lumora_flags';
 
 /** The flagged question keys, in the order flagged; none when storage cannot be read. */
 export async function readFlags(): Promise<readonly string[]> {
-  return (await readDocument(FLAGS_KEY, parseFlags)).value.keys;
+  return (await readFlagsDocument()).keys;
 }
 
-/** Flags or unflags one question. Resolves false when storage refused it (nothing changed). */
-export function setFlagged(key: string, flagged: boolean): Promise<boolean> {
+/** The stored flags with the chapters they were flagged in; none when storage cannot be read. */
+export async function readFlagsDocument(): Promise<FlagsDocument> {
+  return (await readDocument(FLAGS_KEY, parseFlags)).value;
+}
+
+/** Flags or unflags one question (`chapter`: where). Resolves false when storage refused it (nothing changed). */
+export function setFlagged(key: string, flagged: boolean, chapter?: string): Promise<boolean> {
   return exclusively('lumora_learning', async () => {
     const held = await readDocument(FLAGS_KEY, parseFlags);
     if (!held.writable) return false;
-    const next: FlagsDocument = withFlag(held.value, key, flagged);
+    const next: FlagsDocument = withFlag(held.value, key, flagged, chapter);
     const saved = await writeAll([{ key: FLAGS_KEY, text: JSON.stringify(next), before: held.raw }]);
     if (saved) announceChange([FLAGS_KEY]);
     return saved;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLiveness } from '../../hooks/useLiveness';
-import { onFlagsChange, readFlags } from '../../platform/flags';
+import { onFlagsChange, readFlagsDocument } from '../../platform/flags';
 import { readLearning } from '../../platform/learning';
 import { findFlaggedQuestions, FlaggedQuestion } from '../../useCases/flaggedQuiz';
 
@@ -11,8 +11,8 @@ export function useFlagged(revision: number): readonly FlaggedQuestion[] | null 
   const liveness = useLiveness();
   const read = useCallback(() => {
     const live = liveness.begin();
-    Promise.all([readFlags(), readLearning()])
-      .then(([keys, { schedule }]) => findFlaggedQuestions(keys, schedule))
+    Promise.all([readFlagsDocument(), readLearning()])
+      .then(([flags, { schedule }]) => findFlaggedQuestions(flags.keys, schedule, flags.chapters))
       .then(
         (found) => live() && setFlagged(found),
         () => live() && setFlagged([]),

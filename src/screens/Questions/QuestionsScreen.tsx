@@ -27,7 +27,8 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
   // The leave that "Quit this quiz?" is asking about, while it shows.
   const [leaving, setLeaving] = useState<LeaveAction | null>(null);
   const palette = usePalette();
-  const flags = useFlags();
+  // A review's stand-in chapter has no collection: its questions each note their own.
+  const flags = useFlags(chapter.collection || undefined);
 
   const quizRunning = status.kind === 'ready';
   // A running quiz asks before it is left; its own end (a replace by the result) just goes.
