@@ -53,9 +53,11 @@ async function reachResult(page: Page, url: string) {
 /**
  * A point that is on an option of whichever question comes next: near the top of the first
  * option, which starts where the question box ends. The box keeps its height for any question of
- * the bank at this width, and every option is at least 48 high.
+ * the bank at this width, and every option is at least 48 high. A question's figure would push
+ * its options down, so figures are not drawn here: these cases are about taps, not pictures.
  */
 async function pointOnNextOption(page: Page) {
+  await page.addStyleTag({ content: '[data-testid="question-figure"] { display: none !important; }' });
   await page.setViewportSize({ width: 700, height: 860 });
   const box = (await page.getByTestId('quiz-option').first().boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + 20 };
