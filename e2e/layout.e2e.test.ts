@@ -38,6 +38,15 @@ const uncovered = (locator: Locator) =>
     return top !== null && el.contains(top);
   });
 
+/** `uncovered`, asked again for up to 3 s. */
+async function settledUncovered(locator: Locator): Promise<boolean> {
+  for (let tries = 0; tries < 30; tries++) {
+    if (await uncovered(locator)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
 /** The front card's parts, top to bottom, with the panel that holds them. */
 const frontCard = (page: Page, title: string) =>
   frontStart(page, title).evaluate((start) => {
@@ -87,7 +96,9 @@ describe('home on small phones', () => {
       ] as const) {
         expect([what, await inView(page, locator)]).toEqual([what, true]);
       }
-      expect(await uncovered(start)).toBe(true);
+      // Once the hand-over is over: until then the pre-rendered page's own Start Quiz lies on top
+      // (input there is replayed to the live app).
+      expect(await settledUncovered(start)).toBe(true);
       const card = await frontCard(page, 'Biology Basics');
       const dot = (await page.getByRole('button', { name: /, chapter 1 of 19$/ }).boundingBox())!;
       // The card ends with its panel: 10 between the panel and the dots (136 of nothing before).
