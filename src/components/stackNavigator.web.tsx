@@ -1,6 +1,6 @@
 import { createNavigatorFactory, StackRouter, type StackRouterOptions, useNavigationBuilder, useTheme } from '@react-navigation/native';
 import type { createNativeStackNavigator as NativeStack } from '@react-navigation/native-stack';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The web's screen stack (metro.config.js gives it for @react-navigation/native-stack). The native
@@ -81,11 +81,18 @@ function WebStack(props: Props) {
 
 type SceneProps = { descriptor: Descriptor; shown: boolean; exposed: boolean; drawn: boolean };
 
-// A screen being left that still shows for a frame is already hidden from readers and focus.
+// A screen being left that still shows for a frame is already hidden from readers and, inert,
+// out of the Tab order: a Tab pressed before the next screen is drawn would otherwise walk
+// the hidden screen's controls.
 const Scene = memo(function Scene({ descriptor, shown, exposed, drawn }: SceneProps) {
   const { colors } = useTheme();
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    el?.toggleAttribute('inert', !exposed);
+  }, [exposed]);
   return (
-    <View aria-hidden={!exposed} style={[styles.scene, { backgroundColor: colors.background, display: shown ? 'flex' : 'none' }]}>
+    <View ref={box} aria-hidden={!exposed} style={[styles.scene, { backgroundColor: colors.background, display: shown ? 'flex' : 'none' }]}>
       <View style={styles.content}>
         <View style={styles.fill}>{drawn ? descriptor.render() : null}</View>
       </View>
