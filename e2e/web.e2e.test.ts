@@ -319,10 +319,10 @@ describe('the web build', () => {
     expect(await frontCardTitle(page)).toBe('Cell Biology');
   });
 
-  // The goal is 10 of 10. Drags made about 0.8-0.9 s after the first paint, as the app replaces
-  // the pre-rendered page under 4x CPU, are still lost in 1-2 of 10 tries (3 of 10 were lost before the
-  // cover waited for the live stack). This keeps it from getting worse, and prints every loss.
-  it('a drag in the first second after the first paint moves the cards, in at least 7 of 10 tries, under 4x CPU', async () => {
+  // Three drags on the pre-rendered page, then seven timed from the moment the app replaces it
+  // (the cover goes up), every 40 ms: the hand-over, where a finger put down just before the
+  // cover came off was lost.
+  it('a drag in the first second after the first paint moves the cards, every time, under 4x CPU', async () => {
     const { browser: chromium, page: first } = browser.session();
     // Where the stack is, on every page the same: a finger goes there whatever is showing,
     // the pre-rendered page, its cover or the app.
@@ -348,8 +348,11 @@ describe('the web build', () => {
       await page.waitForFunction(`performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')`, undefined, {
         polling: 'raf',
       });
-      // Spread over the first second: from right after the first paint to nearly a second later.
-      await page.waitForTimeout(i * 100);
+      if (i < 3) await page.waitForTimeout(i * 150);
+      else {
+        await page.waitForFunction(`!!document.getElementById('lumora-cover')`, undefined, { polling: 'raf', timeout: 20_000 });
+        await page.waitForTimeout((i - 3) * 40);
+      }
       const from = { x: box.x + box.width - 20, y: box.y + 250 };
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
@@ -357,13 +360,12 @@ describe('the web build', () => {
       await page.mouse.up();
       await waitForFront(page, 'Cell Biology', 20_000).then(
         () => moved.push('moved'),
-        (error: Error) => moved.push(`try ${i + 1}, ${i * 100} ms after the first paint: ${error.message}`),
+        (error: Error) => moved.push(`try ${i + 1}: ${error.message}`),
       );
       await context.close();
     }
     const lost = moved.filter((m) => m !== 'moved');
-    if (lost.length > 0) console.warn(`early drags lost:\n${lost.join('\n')}`);
-    expect(lost.length).toBeLessThanOrEqual(3);
+    expect(lost).toEqual([]);
   });
 
   it('registers the worker only after the page has loaded and the first card is on screen', async () => {

@@ -328,7 +328,8 @@ function handOver({ front, stack, swipePx, wheelPauseMs, bundles, holdMs, patien
     const pictures = shadow.querySelectorAll('img').length;
     const since = performance.now();
     let elsewhere = 0;
-    const reveal = () => host.remove();
+    // A finger put down between the ready frame and this one keeps the cover until it lifts.
+    const reveal = () => (down ? requestAnimationFrame(check) : host.remove());
     const check = () => {
       const live = root.querySelector(selector);
       const loaded = Array.prototype.filter.call(root.querySelectorAll('img'), (img) => img.complete && img.naturalWidth > 0).length;
