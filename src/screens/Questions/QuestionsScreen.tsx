@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { GradientBackground } from '../../components/GradientBackground';
@@ -15,6 +15,7 @@ import { usePalette } from '../../theme/palette';
 import { pickDueQuestions } from '../../useCases/reviewQuiz';
 import { holdHomeLaunches } from '../Home/launchGuard';
 import { QuizWidget } from './QuizWidget';
+import { Spinner } from './Spinner';
 import { useQuizLoader } from './useQuizLoader';
 
 export type { LoadStatus } from './useQuizLoader';
@@ -74,7 +75,7 @@ export function QuestionsScreen({ navigation, route }: ScreenProps<'Questions'>)
           <View style={styles.centre}>
             <View style={[styles.loadingBox, { backgroundColor: palette.panel }]} role="progressbar" aria-label="Loading Quiz">
               {/* The box is the one progress bar readers meet; the spinner inside would be a second. */}
-              <ActivityIndicator color={colors.primary} size={36} aria-hidden />
+              <Spinner color={colors.primary} size={36} />
               <Text style={[styles.loadingText, { color: palette.text }]}>Loading Quiz</Text>
             </View>
           </View>
