@@ -9,22 +9,30 @@ export function textBox(points: number): number {
   return rem(points);
 }
 
-/** The reader's text size against the browser's default, 16 px: 1.5 at 24 px. */
-function textScale(): number {
-  if (typeof document === 'undefined') return 1;
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
-}
-
 // A reader's own text spacing (WCAG's: letter .12em, word .16em) lays the same text on about a
 // half more lines again.
 const SPACED = 1.5;
 
-/** Whether the reader spaces letters or words themselves (a user style sheet, a bookmarklet). */
-function spaced(): boolean {
-  if (typeof document === 'undefined') return false;
+type ReaderText = { scale: number; spaced: boolean };
+let known: ReaderText | null = null;
+
+/**
+ * The reader's text size against the browser's default, 16 px (1.5 at 24 px), and whether they
+ * space letters or words themselves (a user style sheet, a bookmarklet). Reading the root's style
+ * makes the browser work out every pending style change, so it is read once per task: a screen's
+ * cards all ask at once, as they are drawn or laid out.
+ */
+function readerText(): ReaderText {
+  if (typeof document === 'undefined') return { scale: 1, spaced: false };
+  if (known) return known;
   const root = getComputedStyle(document.documentElement);
-  return (parseFloat(root.letterSpacing) || 0) > 0 || (parseFloat(root.wordSpacing) || 0) > 0;
+  const size = parseFloat(root.fontSize);
+  known = {
+    scale: Number.isFinite(size) && size > 0 ? size / 16 : 1,
+    spaced: (parseFloat(root.letterSpacing) || 0) > 0 || (parseFloat(root.wordSpacing) || 0) > 0,
+  };
+  setTimeout(() => (known = null), 0);
+  return known;
 }
 
 /**
@@ -32,7 +40,8 @@ function spaced(): boolean {
  * width takes that many times the lines, so what the design shows at 16 px is still shown whole.
  */
 export function lineLimit(lines: number): number {
-  return Math.max(lines, Math.round(lines * textScale() * (spaced() ? SPACED : 1)));
+  const reader = readerText();
+  return Math.max(lines, Math.round(lines * reader.scale * (reader.spaced ? SPACED : 1)));
 }
 
 /**

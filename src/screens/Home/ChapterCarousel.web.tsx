@@ -1,4 +1,4 @@
-import { RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -119,8 +119,17 @@ function useTallestCard() {
   };
 }
 
-// The carousel may build a slot more than once; the card keeps the record it was first given.
-function ChapterSlot({ index, inFront, onPress }: { index: number; inFront: boolean; onPress: (index: number) => void }) {
+// The carousel may build a slot more than once; the card keeps the record it was first given. A
+// slot draws again only when its own props change, not each time the stage learns a card's height.
+const ChapterSlot = memo(function ChapterSlot({
+  index,
+  inFront,
+  onPress,
+}: {
+  index: number;
+  inFront: boolean;
+  onPress: (index: number) => void;
+}) {
   const [chapter] = useState(() => DataStore.allChapters()[index]);
   if (inFront) return <ChapterCard chapter={chapter} inFront />;
   // A card behind the front one is out of reach of keys and readers. A click anywhere on it, its
@@ -132,7 +141,7 @@ function ChapterSlot({ index, inFront, onPress }: { index: number; inFront: bool
       </View>
     </Pressable>
   );
-}
+});
 
 /** One dot per chapter; the front card's takes the primary colour. */
 function Dots({ count, front, onPress }: { count: number; front: number; onPress: (index: number) => void }) {
