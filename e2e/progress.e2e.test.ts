@@ -208,6 +208,16 @@ describe('the new screens in dark, on a small phone', () => {
     await noAxeFindings(page, 'exam set-up, dark');
     await page.getByRole('button', { name: 'Start exam', exact: true }).click();
     await page.getByText('1 of 20', { exact: true }).waitFor();
+    // While the answer lock holds the options, the page itself is a Tab stop, so it can be scrolled.
+    await page.waitForFunction(
+      `(() => {
+        let node = document.querySelector('[data-testid="exam-option"][aria-disabled="true"]');
+        while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+        return !!node && node.tabIndex === 0;
+      })()`,
+      undefined,
+      { polling: 'raf', timeout: 5_000 },
+    );
     await noAxeFindings(page, 'exam paper, dark');
     for (let k = 1; k <= 20; k++) {
       await page.getByText(`${k} of 20`, { exact: true }).waitFor();

@@ -72,7 +72,8 @@ export function ExamPaperScreen({ navigation, route }: ScreenProps<'ExamPaper'>)
   return (
     <GradientBackground>
       <ScreenHeader title="Exam" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.page}>
+      {/* While the answer lock holds the options, the page itself takes Tab, so a keyboard can still scroll it. */}
+      <ScrollView contentContainerStyle={styles.page} focusable={locked}>
         <View style={styles.content} role="main" ref={area}>
           <LiveRegion message={`Question ${index + 1} of ${items.length}. ${item.question.q ?? ''}`} />
           <View style={styles.statusRow}>
